@@ -1,0 +1,26 @@
+// Builds the pages that only the browser tests open, from e2e/fixtures/, served under /e2e/.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+const raiz = resolve(import.meta.dirname, 'fixtures');
+
+export default defineConfig({
+  root: raiz,
+  base: './',
+  publicDir: false,
+  build: {
+    outDir: resolve(import.meta.dirname, '../dist-e2e'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      input: Object.fromEntries(
+        readdirSync(raiz)
+          .filter((n) => n.endsWith('.html'))
+          .map((n) => [n.replace(/\.html$/, ''), resolve(raiz, n)]),
+      ),
+    },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+});

@@ -1,0 +1,33 @@
+// Names of the key/value store entries that the login, the screens and the synchronisation share.
+
+export const Chaves = {
+  obraId: 'obraId',
+  obra: 'obra',
+  filialId: 'filialId',
+  filial: 'filial',
+  usuarioId: 'usuarioId',
+  usuarioNome: 'usuarioNome',
+  perfilTipo: 'perfilTipo',
+  login: 'login',
+  tipoEmpresaDorvex: 'tipoEmpresaDorvex',
+  tokenLogin: 'tokenLogin',
+  tokenLoginRefresh: 'tokenLoginRefresh',
+  manterSessaoAtiva: 'manterSessaoAtiva',
+  cultura: 'cultura',
+  sincronismoEmAndamento: 'sincronismoEmAndamento',
+  lastSync: 'lastSync',
+  nextSync: 'nextSync',
+  regSync: 'regSync',
+  appVersaoSync: 'appVersaoSync',
+  app_SyncAPI: 'app_SyncAPI',
+  app_ArquivosIndexados: 'app_ArquivosIndexados',
+  tipoEquipamentoPadrao: 'tipoEquipamentoPadrao',
+  refreshTokenAPI_ObraId: 'refreshTokenAPI_ObraId',
+  equipamentoId: 'equipamentoId',
+  fornecedorId: 'fornecedorId',
+  localId: 'localId',
+  usuarioCadastradoId: 'usuarioCadastradoId',
+  arquivoId: 'arquivoId',
+} as const;
+
+export type ChaveArmazenamento = (typeof Chaves)[keyof typeof Chaves];

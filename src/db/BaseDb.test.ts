@@ -1,0 +1,240 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { MemoryPlatform } from '../platform/memory';
+import type { SqlConnection } from '../platform/sql';
+import { J$ } from '../scripts/J$';
+import { executar, novaPagina, ocioso, resposta } from '../testes/paginaDeTeste';
+import { BaseDb, type FalhaDb } from './BaseDb';
+
+let p: MemoryPlatform;
+let db: BaseDb;
+
+async function linhas(sql = 'SELECT * FROM t ORDER BY a') {
+  return (await resposta<{ rows: unknown[] }>((cb) => db.selectQuery(sql, cb))).rows;
+}
+
+beforeEach(async () => {
+  p = novaPagina();
+  db = new BaseDb();
+  db.createTable('t', 'a INTEGER PRIMARY KEY AUTOINCREMENT, b TEXT');
+  await executar(db);
+});
+
+describe('executar', () => {
+  test('a queue whose second statement fails leaves nothing applied, empties the queue and reports once', async () => {
+    db.insert('t', [1, 'um']);
+    db.insert('t', [1, 'repetido']);
+    db.insert('t', [3, 'tres']);
+    const falhas: FalhaDb[] = [];
+    let sucesso = false;
+    db.executar(
+      () => {
+        sucesso = true;
+      },
+      (f) => falhas.push(f),
+    );
+    await ocioso();
+    expect(sucesso).toBe(false);
+    expect(falhas).toHaveLength(1);
+    expect(falhas[0]!.message).toMatch(/UNIQUE/);
+    expect(BaseDb.queryArray).toHaveLength(0);
+    expect(await linhas()).toEqual([]);
+    expect(p.alerts).toEqual([]);
+  });
+
+  test('without a failure callback the failure is one alert ending in the API version', async () => {
+    db.insert('nada', [1]);
+    db.executar(() => expect.unreachable());
+    await ocioso();
+    expect(p.alerts).toHaveLength(1);
+    expect(p.alerts[0]).toMatch(/no such table: nada v3\.0\.2$/);
+  });
+
+  test('an empty queue calls back; a second run right after the first finds the queue empty', async () => {
+    const ordem: string[] = [];
+    db.insert('t', [1, 'um']);
+    db.executar(() => ordem.push('primeiro'));
+    db.executar(() => ordem.push('segundo'));
+    await ocioso();
+    expect(ordem).toEqual(['primeiro', 'segundo']);
+    expect(await linhas()).toHaveLength(1);
+  });
+
+  test('writes queued by several objects run in call order in one run on a third', async () => {
+    const a = new BaseDb();
+    const b = new BaseDb();
+    a.insert('t', [1, 'a']);
+    b.update('t', { b: 'b' }, { sql: 'a = ?', valores: [1] });
+    a.insert('t', [2, 'c']);
+    await executar(new BaseDb());
+    expect(await linhas()).toEqual([
+      { a: 1, b: 'b' },
+      { a: 2, b: 'c' },
+    ]);
+  });
+
+  test('a statement appended while the run is in flight commits in that same run', async () => {
+    const open = p.sql.open.bind(p.sql);
+    p.sql.open = async (nome) => {
+      const c = await open(nome);
+      const espiao: SqlConnection = {
+        exec: (ops) => {
+          // The page appends while the first batch is in the engine.
+          if (ops[0]?.kind === 'begin') db.insert('t', [2, 'durante']);
+          return c.exec(ops);
+        },
+      };
+      return espiao;
+    };
+    BaseDb.reiniciarPagina();
+    db.insert('t', [1, 'antes']);
+    await executar(db);
+    expect(BaseDb.queryArray).toHaveLength(0);
+    expect(await linhas()).toEqual([
+      { a: 1, b: 'antes' },
+      { a: 2, b: 'durante' },
+    ]);
+  });
+
+  test('a value that cannot be bound fails the run with one report and applies nothing', async () => {
+    db.insert('t', [1, 'ok']);
+    db.insert('t', [2, { aninhado: true }]);
+    const falha = await new Promise<FalhaDb>((ok) => db.executar(() => expect.unreachable(), ok));
+    expect(falha.message).toMatch(/parâmetro 2/);
+    expect(await linhas()).toEqual([]);
+  });
+});
+
+describe('reads', () => {
+  test('a read issued while a run is outstanding answers after the run, with its result', async () => {
+    const ordem: string[] = [];
+    db.insert('t', [1, 'um']);
+    db.executar(() => ordem.push('run'));
+    db.select('count(*) AS n', 't', (r) => ordem.push(`read ${r.rows[0]!.n}`));
+    await ocioso();
+    expect(ordem).toEqual(['run', 'read 1']);
+  });
+
+  test('reads do not see writes still waiting in the queue', async () => {
+    db.insert('t', [1, 'um']);
+    expect(await linhas()).toEqual([]);
+    expect(BaseDb.queryArray).toHaveLength(1);
+  });
+
+  test('a read of a missing table alerts once, calls nothing and leaves the busy count as it was', async () => {
+    db.select('*', 'nada', () => expect.unreachable());
+    await ocioso();
+    expect(p.alerts).toEqual(['no such table: nada v3.0.2']);
+    expect(J$.nrRequisicoesProcessando).toBe(0);
+    expect(p.console.lines.some((l) => l.includes('no such table'))).toBe(true);
+  });
+
+  test('a read with a failure callback reports there instead of alerting', async () => {
+    const falha = await new Promise<FalhaDb>((ok) => db.select('*', 'nada', () => expect.unreachable(), ok));
+    expect(falha.message).toBe('no such table: nada');
+    expect(p.alerts).toEqual([]);
+  });
+
+  test.each([
+    [
+      'selectWhere',
+      (cb: never) => db.selectWhere('b', 't', { sql: 'a > ?', valores: [1] }, cb),
+      ['dois', 'tres'],
+    ],
+    [
+      'selectWhereOrderBy',
+      (cb: never) => db.selectWhereOrderBy('b', 't', { sql: 'a > ?', valores: [1] }, 'a DESC', cb),
+      ['tres', 'dois'],
+    ],
+    ['selectLimit', (cb: never) => db.selectLimit('b', 't', 1, 1, cb), ['dois']],
+    [
+      'selectLimitOrderBy',
+      (cb: never) => db.selectLimitOrderBy('b', 't', 'a DESC', 0, 2, cb),
+      ['tres', 'dois'],
+    ],
+    [
+      'selectWhereLimit',
+      (cb: never) => db.selectWhereLimit('b', 't', { sql: 'a >= ?', valores: [1] }, 2, 10, cb),
+      ['tres'],
+    ],
+    [
+      'selectWhereLimitOrderBy',
+      (cb: never) => db.selectWhereLimitOrderBy('b', 't', 'a >= 1', 'a DESC', 1, 1, cb),
+      ['dois'],
+    ],
+  ])('%s', async (_nome, ler, esperado) => {
+    db.insert('t', [1, 'um']);
+    db.insert('t', [2, 'dois']);
+    db.insert('t', [3, 'tres']);
+    await executar(db);
+    const r = await resposta<{ rows: { b: string }[] }>((cb) => ler(cb as never));
+    expect(r.rows.map((l) => l.b)).toEqual(esperado);
+  });
+
+  test('values enter statements bound, never as text', async () => {
+    db.insert('t', [1, "x'); DROP TABLE t; --"]);
+    await executar(db);
+    const r = await resposta<{ rows: unknown[] }>((cb) =>
+      db.selectWhere('b', 't', { sql: 'b = ?', valores: ["x'); DROP TABLE t; --"] }, cb),
+    );
+    expect(r.rows).toHaveLength(1);
+  });
+});
+
+describe('insertAutoIncrement', () => {
+  test('reports the new id and the row stays although a later run fails', async () => {
+    db.insert('t', [10, 'dez']);
+    await executar(db);
+    const r = await resposta<{ insertId?: number }>((cb) => db.insertAutoIncrement('t (b)', ['novo'], cb));
+    expect(r.insertId).toBe(11);
+    db.insert('t', [10, 'repetido']);
+    db.executar(undefined, () => {});
+    await ocioso();
+    expect(await linhas()).toEqual([
+      { a: 10, b: 'dez' },
+      { a: 11, b: 'novo' },
+    ]);
+  });
+
+  test('does not run the statements queued before it', async () => {
+    db.insert('t', [1, 'na fila']);
+    await resposta((cb) => db.insertAutoIncrement('t (b)', ['imediato'], cb));
+    expect(await linhas()).toEqual([{ a: 1, b: 'imediato' }]);
+    expect(BaseDb.queryArray).toHaveLength(1);
+  });
+});
+
+describe('checarTabelaExistis', () => {
+  test.each([
+    ['t', true],
+    ['[t]', true],
+    ['T', true],
+    ['[Tabela_Consulta]', false],
+    ['nada"; DROP TABLE t; --', false],
+  ])('%s exists: %s', async (nome, existe) => {
+    const r = await resposta<boolean>((cb) =>
+      db.checarTabelaExistis(
+        nome,
+        () => cb(true),
+        () => cb(false),
+      ),
+    );
+    expect(r).toBe(existe);
+    expect(await linhas('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('opening the database', () => {
+  test('a database that cannot open alerts once, drops the operation and keeps the queue', async () => {
+    p.sql.falhaAoAbrir = 'sem espaço';
+    BaseDb.reiniciarPagina();
+    db.insert('t', [1, 'um']);
+    db.executar(() => expect.unreachable());
+    await ocioso();
+    expect(p.alerts).toEqual(['Erro ao Inicializar DBsem espaço']);
+    expect(BaseDb.queryArray).toHaveLength(1);
+
+    p.sql.falhaAoAbrir = null;
+    await executar(db);
+    expect(await linhas()).toEqual([{ a: 1, b: 'um' }]);
+  });
+});

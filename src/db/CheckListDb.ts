@@ -1,0 +1,249 @@
+// Table `CheckList`: one row per filled inspection, the header its families, items and answers point to.
+import { Chaves } from '../classes/ChavesArmazenamento';
+import type { CheckListInfo } from '../modelos/CheckListInfo';
+import { platform } from '../platform/index';
+import type { SqlRow } from '../platform/sql';
+import { dtCadastroSemZero } from '../scripts/dataHora';
+import type { CallbackFalha } from './BaseDb';
+import { parseInteger, tratarValorInt } from './formatadores';
+import { type Callback, coluna, type Esquema, ligacao, TabelaDb } from './TabelaDb';
+
+/** Checklist category, stored in `CategoriaTipoEquipamento` and carried as `cat`. */
+export const ReferenciaChecklistCategoria = {
+  Atividades_Diversas: 1,
+  Equipamento: 2,
+  Fornecedor: 3,
+  Pessoas: 4,
+  Locais: 5,
+  Auditoria: 6,
+} as const;
+
+export const StatusPrenchimento = { EmAberto: 1, Concluido: 2, Atrasado: 3 } as const;
+
+const SEM_DATA = '01/01/0001 00:00:00';
+
+const COLUNAS = [
+  coluna('PreenchimentoId', 'INTEGER PRIMARY KEY AUTOINCREMENT'),
+  coluna('ModeloCheckListObraId', 'INTEGER'),
+  coluna('StatusPrenchimento', 'INTEGER'),
+  coluna('ReferenciaId', 'INTEGER'),
+  coluna('CategoriaId', 'INTEGER'),
+  coluna('Categoria', 'TEXT'),
+  coluna('CategoriaTipoEquipamento', 'INTEGER'),
+  coluna('FilialId', 'INTEGER'),
+  coluna('Filial', 'TEXT'),
+  coluna('ObraId', 'INTEGER'),
+  coluna('Obra', 'TEXT'),
+  coluna('TituloChecklist', 'TEXT'),
+  coluna('Descricao', 'TEXT'),
+  coluna('CriadoPorUsuarioId', 'INTEGER'),
+  coluna('CriadoPorUsuario', 'TEXT'),
+  coluna('UsuarioPreenchimentoId', 'INTEGER'),
+  coluna('UsuarioPreenchimento', 'TEXT'),
+  coluna('DataCadastro', 'TEXT'),
+  coluna('Versao', 'TEXT'),
+  coluna('DataInicioPreenchimento', 'TEXT'),
+  coluna('DataUltimoPreenchimento', 'TEXT'),
+  coluna('PeriodicidadePreenchimento', 'INTEGER'),
+  coluna('Excluido', 'BOOLEAN'),
+  coluna('LOG', 'TEXT'),
+  coluna('OHSASAderencia', 'REAL', { formato: 'inteiro' }),
+  coluna('RotinaId', 'INTEGER'),
+  coluna('RotinaNome', 'TEXT'),
+  coluna('ResponsavelInspecaoId', 'INTEGER'),
+  coluna('ResponsavelNome', 'TEXT'),
+  coluna('ModeloCheckListObra', 'TEXT'),
+  coluna('IndicadoresAResponder', 'INTEGER'),
+  coluna('Nome', 'TEXT'),
+  coluna('Obs', 'TEXT'),
+  coluna('Sincronizado', 'BOOLEAN'),
+  coluna('CriadoMobile', 'BOOLEAN'),
+  coluna('FrenteServicoId', 'INTEGER'),
+  coluna('GerenciaId', 'INTEGER'),
+  coluna('FornecedorId', 'INTEGER'),
+  coluna('SeguimentoId', 'INTEGER'),
+  coluna('AuditoriaPlanoId', 'INTEGER'),
+  coluna('AuditoriaPlanejamentoId', 'INTEGER'),
+  coluna('ObrigatorioAberturaNCItensNaoAtendidos', 'BOOLEAN'),
+  coluna('LatitudeCadastro', 'REAL'),
+  coluna('LongitudeCadastro', 'REAL'),
+  coluna('LatitudeAlteracao', 'REAL'),
+  coluna('LongitudeAlteracao', 'REAL'),
+  coluna('Guid', 'TEXT'),
+  coluna('Assinatura', 'TEXT'),
+  coluna('AssinaturaData', 'TEXT'),
+];
+
+const NOMES = COLUNAS.map((c) => c.nome);
+
+/** What the reference object's key points to, by category. */
+const OBJETO_REFERENCIA: Record<number, [tabela: string, chave: string]> = {
+  2: ['Equipamento', 'EquipamentoId'],
+  3: ['Fornecedor', 'SubempreiteiroId'],
+  4: ['Usuario', 'UsuarioId'],
+  5: ['Local', 'FrenteId'],
+  6: ['AuditoriaPlano', 'PlanoId'],
+};
+
+const LIGACOES = [
+  {
+    campo: 'Guid_ObjetoRerefencia',
+    expressao: `(CASE t.CategoriaTipoEquipamento ${Object.entries(OBJETO_REFERENCIA)
+      .map(
+        ([cat, [tabela, chave]]) =>
+          `WHEN ${cat} THEN (SELECT l.Guid FROM ${tabela} l WHERE l.${chave} = t.ReferenciaId LIMIT 1)`,
+      )
+      .join(' ')} ELSE NULL END)`,
+  },
+  ligacao('Guid_UsuarioCadastrou', 'Usuario', 'UsuarioId', 'CriadoPorUsuarioId'),
+  ligacao('Guid_UsuarioPreenchimento', 'Usuario', 'UsuarioId', 'UsuarioPreenchimentoId'),
+  ligacao('Guid_UsuarioResponsavelInspecao', 'Usuario', 'UsuarioId', 'ResponsavelInspecaoId'),
+  ligacao('Guid_FrenteServico', 'Local', 'FrenteId', 'FrenteServicoId'),
+  ligacao('Guid_Fornecedor', 'Fornecedor', 'SubempreiteiroId', 'FornecedorId'),
+];
+
+// The record reader's order, after the first 35 columns (each step as the reader sets it).
+const EXIBICAO = [
+  'NomeLocal',
+  'EquipamentoMarca',
+  'EquipamentoModelo',
+  'EquipamentoProprietario',
+  'EquipamentoNumeroSerie',
+  'EquipamentoCodigoPatrimonio',
+  'EquipamentoPlaca',
+  'FornecedorNome',
+  'UsuarioNome',
+  'UsuarioMatricula',
+  'UsuarioCPF',
+];
+const EQUIPAMENTO = [
+  'EquipamentoNumeroCilindro',
+  'EquipamentoCapacidade',
+  'EquipamentoLocal',
+  'EquipamentoValidade',
+];
+const EQUIPAMENTO_FIM = ['EquipamentoTipoDescricao', 'EquipamentoAcesso', 'EquipamentoTesteHID'];
+const FLAGS_MODELO = [
+  'NaoExibirColunaAtendeParcial',
+  'OcultarRespostaNaoSeAplica',
+  'OcultarOpcaoAbrirPA',
+  'RespostaTipoPontuacao',
+];
+const AUDITORIA = ['AuditoriaPlanoId', 'AuditoriaPlanejamentoId', 'AuditoriaNome', 'PlanejamentoNome'];
+const POSICAO = ['LatitudeCadastro', 'LongitudeCadastro', 'LatitudeAlteracao', 'LongitudeAlteracao', 'Guid'];
+
+export class CheckListDb extends TabelaDb<CheckListInfo> {
+  protected readonly esquema: Esquema = {
+    tabela: 'CheckList',
+    colunas: COLUNAS,
+    chave: 'PreenchimentoId',
+    // Everything from the model to the last position except the NC rule; the key, `Guid` and the signature keep their stored values.
+    colunasAlterar: NOMES.slice(1, NOMES.indexOf('Guid')).filter(
+      (n) => n !== 'ObrigatorioAberturaNCItensNaoAtendidos',
+    ),
+    ligacoes: LIGACOES,
+  };
+
+  protected override ler(linha: SqlRow): CheckListInfo {
+    const r: Record<string, unknown> = {};
+    const copiar = (nomes: string[]) => {
+      for (const n of nomes) if (n in linha) r[n] = linha[n];
+    };
+    const booleano = (n: string) => {
+      if (n in linha) r[n] = linha[n] === 1;
+    };
+    for (const c of COLUNAS.slice(0, 35)) {
+      if (c.booleano) booleano(c.nome);
+      else copiar([c.nome]);
+    }
+    copiar(EXIBICAO);
+    if ('FrenteServicoId' in linha) r['FrenteServicoId'] = tratarValorInt(linha['FrenteServicoId']);
+    copiar(['FrenteServicoNome', ...EQUIPAMENTO]);
+    r['TipoEquipamento'] = tratarValorInt(linha['TipoEquipamento']);
+    copiar([
+      ...EQUIPAMENTO_FIM,
+      'GerenciaId',
+      'FornecedorId',
+      ...FLAGS_MODELO,
+      'SeguimentoId',
+      'Seguimento',
+      ...AUDITORIA,
+    ]);
+    booleano('ObrigatorioAberturaNCItensNaoAtendidos');
+    copiar([...POSICAO, ...LIGACOES.map((l) => l.campo), 'Assinatura', 'AssinaturaData']);
+    r['ExibeArvore'] = linha['ExibeArvore'] === 1;
+    return r as CheckListInfo;
+  }
+
+  /** A new checklist: every column but the key and the signature, in a transaction of its own. */
+  protected override colunasAutoIncremento() {
+    return COLUNAS.filter((c) => !['PreenchimentoId', 'Assinatura', 'AssinaturaData'].includes(c.nome));
+  }
+
+  /** The upload records: the table's columns as the reader gives them, the server's fixed fields in their places. */
+  override listagemNaoSincy(callback: Callback<CheckListInfo>, falha?: CallbackFalha): void {
+    super.listagemNaoSincy((registros) => callback(registros.map(registroDeEnvio)), falha);
+  }
+
+  /** Stores a signature drawn for the checklist; the checklist goes up again with it. */
+  salvarAssinatura(preenchimentoId: unknown, imagem: unknown, data: unknown): void {
+    this.db.update(
+      'CheckList',
+      {
+        Sincronizado: 0,
+        Assinatura: this.db.tratarValorString(imagem),
+        AssinaturaData: this.db.tratarValorString(data),
+      },
+      { sql: 'PreenchimentoId = ?', valores: [tratarValorInt(preenchimentoId)] },
+    );
+  }
+
+  /**
+   * Concludes a checklist read with `pesquisarPorId`: status 2, the concluding user, the first
+   * and last filling times; a checklist that had been synchronised goes up again and counts
+   * as one more record waiting.
+   */
+  concluir(registro: CheckListInfo, callback?: () => void, falha?: CallbackFalha): void {
+    const storage = platform.storage;
+    if (registro.Sincronizado) {
+      storage.setItem(Chaves.regSync, String(parseInteger(storage.getItem(Chaves.regSync)) + 1));
+      registro.Sincronizado = false;
+    }
+    registro.StatusPrenchimento = StatusPrenchimento.Concluido;
+    registro.UsuarioPreenchimentoId = parseInteger(storage.getItem(Chaves.usuarioId));
+    registro.UsuarioPreenchimento = storage.getItem(Chaves.usuarioNome) ?? '';
+    const agora = dtCadastroSemZero();
+    if (!registro.DataInicioPreenchimento || registro.DataInicioPreenchimento === SEM_DATA) {
+      registro.DataInicioPreenchimento = agora;
+    }
+    registro.DataUltimoPreenchimento = agora;
+    this.alterar(registro);
+    this.db.executar(callback, falha);
+  }
+
+  /** Reopens a checklist whose completion check failed: status 1, nothing else changes. */
+  reabrir(registro: CheckListInfo, callback?: () => void, falha?: CallbackFalha): void {
+    registro.StatusPrenchimento = StatusPrenchimento.EmAberto;
+    this.alterar(registro);
+    this.db.executar(callback, falha);
+  }
+}
+
+const LIGACOES_NOMES = LIGACOES.map((l) => l.campo);
+
+/** The upload record's fields in the server's order; unset fields are left out. */
+function registroDeEnvio(r: CheckListInfo): CheckListInfo {
+  const origem = r as Record<string, unknown>;
+  const envio: Record<string, unknown> = {};
+  const por = (n: string) => {
+    if (n in origem) envio[n] = origem[n];
+  };
+  for (const n of NOMES.slice(0, NOMES.indexOf('FrenteServicoId') + 1)) por(n);
+  envio['TipoEquipamento'] = 0;
+  for (const n of NOMES.slice(NOMES.indexOf('GerenciaId'), NOMES.indexOf('Guid') + 1)) por(n);
+  for (const n of LIGACOES_NOMES) por(n);
+  por('Assinatura');
+  por('AssinaturaData');
+  envio['ExibeArvore'] = false;
+  return envio as CheckListInfo;
+}

@@ -1,0 +1,259 @@
+// The operation set every data-access class shares, driven by its table's schema.
+import { Chaves } from '../classes/ChavesArmazenamento';
+import { platform } from '../platform/index';
+import type { SqlRow } from '../platform/sql';
+import { BaseDb, type CallbackFalha, type Condicao } from './BaseDb';
+import { tratarValorBool, tratarValorDecimal, tratarValorInt, tratarValorString } from './formatadores';
+
+/** The formatter a column's writes pass through. */
+export type Formato = 'texto' | 'inteiro' | 'decimal' | 'flag';
+
+export interface Coluna {
+  nome: string;
+  /** The declared type, as CREATE TABLE writes it ("" for none). */
+  tipo: string;
+  formato: Formato;
+  /** Read back as a boolean (true only for the stored value 1). */
+  booleano: boolean;
+}
+
+/** A column from its name and declared type; the formatter and the boolean reading follow the type unless given. */
+export function coluna(
+  nome: string,
+  tipo: string,
+  opcoes: { formato?: Formato; booleano?: boolean } = {},
+): Coluna {
+  const base = tipo.split(' ')[0]!.toUpperCase();
+  const formato: Formato =
+    opcoes.formato ??
+    (base === 'INTEGER'
+      ? 'inteiro'
+      : base === 'REAL' || base === 'NUMERIC'
+        ? 'decimal'
+        : base === 'BOOLEAN'
+          ? 'flag'
+          : 'texto');
+  return { nome, tipo, formato, booleano: opcoes.booleano ?? base === 'BOOLEAN' };
+}
+
+const FORMATADORES: Record<Formato, (v: unknown) => unknown> = {
+  texto: tratarValorString,
+  inteiro: tratarValorInt,
+  decimal: tratarValorDecimal,
+  flag: tratarValorBool,
+};
+
+export function formatar(c: Coluna, valor: unknown): unknown {
+  return FORMATADORES[c.formato](valor);
+}
+
+/** A link key of an upload record: the `Guid` of the row another table holds under this row's column. */
+export interface Ligacao {
+  campo: string;
+  /** SQL giving the linked `Guid` for the row aliased `t`; NULL when no row matches. */
+  expressao: string;
+}
+
+/** The `Guid` of the `tabela` row whose `chave` equals this row's `coluna`. */
+export function ligacao(campo: string, tabela: string, chave: string, coluna: string): Ligacao {
+  return { campo, expressao: `(SELECT l.Guid FROM ${tabela} l WHERE l.${chave} = t.${coluna} LIMIT 1)` };
+}
+
+export interface Esquema {
+  tabela: string;
+  colunas: Coluna[];
+  /** The key column, for `pesquisarPorId`, `alterar` and `incluirAutoIncrement`. */
+  chave?: string;
+  /** Columns that `alterar` sets; all but the key when absent. */
+  colunasAlterar?: string[];
+  /** The link keys added to the upload records once a synchronisation has completed. */
+  ligacoes?: Ligacao[];
+  /** Storage key that `incluirAutoIncrement` writes the new key under. */
+  chaveArmazenamento?: (typeof Chaves)[keyof typeof Chaves];
+}
+
+export type Callback<T> = (registros: T[]) => void;
+
+export abstract class TabelaDb<T extends object> {
+  readonly db = new BaseDb();
+  /** Row offset of the last paged listing (page number times 10). */
+  pagina = 0;
+  /** Rows matched by the last paged listing. */
+  total = 0;
+  /** Key of the last row inserted by `incluirAutoIncrement`. */
+  lastInsertedID = 0;
+
+  protected abstract readonly esquema: Esquema;
+
+  /** One record from one result row: every listed field the row holds, flags as booleans. */
+  protected ler(linha: SqlRow): T {
+    const r: Record<string, unknown> = {};
+    for (const c of this.esquema.colunas) {
+      if (c.nome in linha) r[c.nome] = c.booleano ? linha[c.nome] === 1 : linha[c.nome];
+    }
+    for (const l of this.esquema.ligacoes ?? []) {
+      if (l.campo in linha) r[l.campo] = linha[l.campo];
+    }
+    return r as T;
+  }
+
+  protected lerTodas(linhas: SqlRow[]): T[] {
+    return linhas.map((l) => this.ler(l));
+  }
+
+  /** The values of every column of a record, in table order, each through its formatter. */
+  protected valores(registro: object, colunas = this.esquema.colunas): unknown[] {
+    const r = registro as Record<string, unknown>;
+    return colunas.map((c) => formatar(c, r[c.nome]));
+  }
+
+  private get chave(): Coluna {
+    const c = this.esquema.colunas.find((col) => col.nome === this.esquema.chave);
+    if (!c) throw new Error(`${this.esquema.tabela} has no key`);
+    return c;
+  }
+
+  // Writes (queued) -------------------------------------------------------------------------
+
+  criarTabela(): void {
+    this.db.createTable(
+      this.esquema.tabela,
+      this.esquema.colunas.map((c) => `${c.nome} ${c.tipo}`.trim()).join(', '),
+    );
+  }
+
+  deletarTabela(): void {
+    this.db.dropTable(this.esquema.tabela);
+  }
+
+  /** Empties, drops and re-creates the table. */
+  deletarTudo(): void {
+    // On a device where the table was never made the DELETE would fail the whole run, every
+    // time: create it first so the step always has something to empty.
+    this.criarTabela();
+    this.db.deleteAll(this.esquema.tabela);
+    this.deletarTabela();
+    this.criarTabela();
+  }
+
+  incluir(registro: T): void {
+    this.db.insert(this.esquema.tabela, this.valores(registro));
+  }
+
+  /** One insert per element of a downloaded list; null or absent queues nothing. */
+  incluirArray(lista: readonly object[] | null | undefined): void {
+    if (!lista) return;
+    for (const registro of lista) this.db.insert(this.esquema.tabela, this.valores(registro));
+  }
+
+  alterar(registro: T): void {
+    const nomes =
+      this.esquema.colunasAlterar ??
+      this.esquema.colunas.map((c) => c.nome).filter((n) => n !== this.esquema.chave);
+    const colunas = nomes.map((n) => this.esquema.colunas.find((c) => c.nome === n)!);
+    const r = registro as Record<string, unknown>;
+    const alteracoes: Record<string, unknown> = {};
+    for (const c of colunas) alteracoes[c.nome] = formatar(c, r[c.nome]);
+    this.db.update(this.esquema.tabela, alteracoes, {
+      sql: `${this.chave.nome} = ?`,
+      valores: [formatar(this.chave, r[this.chave.nome])],
+    });
+  }
+
+  // At once --------------------------------------------------------------------------------
+
+  /** Inserts a record without its key, so the database assigns it; then `lastInsertedID` and the storage key hold it. */
+  incluirAutoIncrement(registro: T, callback: () => void, falha?: CallbackFalha): void {
+    const colunas = this.colunasAutoIncremento();
+    this.db.insertAutoIncrement(
+      `${this.esquema.tabela} (${colunas.map((c) => c.nome).join(', ')})`,
+      this.valores(registro, colunas),
+      (res) => {
+        this.lastInsertedID = res.insertId ?? 0;
+        if (this.esquema.chaveArmazenamento) {
+          platform.storage.setItem(this.esquema.chaveArmazenamento, String(this.lastInsertedID));
+        }
+        callback();
+      },
+      falha,
+    );
+  }
+
+  protected colunasAutoIncremento(): Coluna[] {
+    return this.esquema.colunas.filter((c) => c.nome !== this.esquema.chave);
+  }
+
+  // Reads ------------------------------------------------------------------------------------
+
+  listagem(callback: Callback<T>, falha?: CallbackFalha): void {
+    this.db.select('*', this.esquema.tabela, (res) => callback(this.lerTodas(res.rows)), falha);
+  }
+
+  listagemPaginada(pagina: number, callback: Callback<T>, falha?: CallbackFalha): void {
+    this.paginar(pagina, '*', this.esquema.tabela, null, null, callback, falha);
+  }
+
+  pesquisarPorId(id: unknown, callback: Callback<T>, falha?: CallbackFalha): void {
+    const chave = this.chave;
+    this.db.selectWhere(
+      '*',
+      this.esquema.tabela,
+      { sql: `${chave.nome} = ?`, valores: [formatar(chave, id)] },
+      (res) => callback(this.lerTodas(res.rows)),
+      falha,
+    );
+  }
+
+  /** The rows waiting for upload; with a completed synchronisation behind, with their link keys. */
+  listagemNaoSincy(callback: Callback<T>, falha?: CallbackFalha): void {
+    this.db.selectQuery(
+      { sql: `SELECT ${this.camposNaoSincy()} FROM ${this.esquema.tabela} t WHERE t.Sincronizado = 0` },
+      (res) => callback(this.lerTodas(res.rows)),
+      falha,
+    );
+  }
+
+  protected camposNaoSincy(): string {
+    const ligacoes =
+      platform.storage.getItem(Chaves.appVersaoSync) !== null ? (this.esquema.ligacoes ?? []) : [];
+    return ['t.*', ...ligacoes.map((l) => `${l.expressao} AS ${l.campo}`)].join(', ');
+  }
+
+  /**
+   * A paged read: counts the rows the condition matches (setting `total`), then reads at most
+   * 10 of them from offset page x 10. The count answers before the page is read.
+   */
+  protected paginar(
+    pagina: number,
+    campos: string,
+    tabela: string,
+    condicao: Condicao | null,
+    orderBy: string | null,
+    callback: Callback<T>,
+    falha?: CallbackFalha,
+    tamanho = 10,
+  ): void {
+    this.pagina = pagina * tamanho;
+    const offset = this.pagina;
+    const where = condicao === null ? null : typeof condicao === 'string' ? { sql: condicao } : condicao;
+    const filtro = where ? ` WHERE ${where.sql}` : '';
+    this.db.selectQuery(
+      {
+        sql: `SELECT count(*) AS total FROM (SELECT ${campos} FROM ${tabela}${filtro})`,
+        valores: where?.valores,
+      },
+      (res) => {
+        this.total = Number(res.rows[0]?.total ?? 0);
+        this.db.selectQuery(
+          {
+            sql: `SELECT ${campos} FROM ${tabela}${filtro}${orderBy ? ` ORDER BY ${orderBy}` : ''} LIMIT ? OFFSET ?`,
+            valores: [...(where?.valores ?? []), tamanho, offset],
+          },
+          (pag) => callback(this.lerTodas(pag.rows)),
+          falha,
+        );
+      },
+      falha,
+    );
+  }
+}

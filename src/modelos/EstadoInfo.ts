@@ -1,0 +1,5 @@
+/** One row of `Estado`: a state of an address. */
+export class EstadoInfo {
+  declare EstadoId?: number;
+  declare Nome?: string | null;
+}

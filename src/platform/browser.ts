@@ -1,0 +1,35 @@
+import { browserArquivos } from './arquivos';
+import { browserCamera } from './camera';
+import { browserCicloVida } from './cicloVida';
+import { browserClock } from './clock';
+import { browserConsole } from './console';
+import { browserDevice } from './device';
+import { browserDialogs } from './dialogs';
+import { browserEnvioArquivos } from './envioArquivos';
+import { browserGeolocalizacao } from './geolocalizacao';
+import { browserHttp } from './http';
+import { browserRede } from './rede';
+import { browserSegredos } from './segredos';
+import { browserSqlEngine } from './sqlBrowser';
+import { browserStorage } from './storage';
+import type { Platform } from './types';
+
+export function createBrowserPlatform(): Platform {
+  const storage = browserStorage();
+  return {
+    sql: browserSqlEngine(),
+    storage,
+    dialogs: browserDialogs(),
+    device: browserDevice(storage),
+    clock: browserClock(),
+    console: browserConsole(),
+    segredos: browserSegredos(),
+    arquivos: browserArquivos(),
+    camera: browserCamera(),
+    geolocalizacao: browserGeolocalizacao(),
+    http: browserHttp(),
+    envioArquivos: browserEnvioArquivos(),
+    rede: browserRede(),
+    cicloVida: browserCicloVida(),
+  };
+}

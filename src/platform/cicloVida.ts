@@ -1,0 +1,12 @@
+// Placeholder: the interface and its browser and in-memory implementations are written with the feature that needs them.
+
+// biome-ignore lint/suspicious/noEmptyInterface: filled in with its feature
+export interface CicloVida {}
+
+export function browserCicloVida(): CicloVida {
+  return {};
+}
+
+export function memoryCicloVida(): CicloVida {
+  return {};
+}

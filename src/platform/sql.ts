@@ -1,0 +1,41 @@
+// The SQL engine contract. The page never touches SQLite itself: it sends
+// batches of operations and gets one answer per batch, so a transaction can
+// span several batches (statements queued while a run is in flight join it).
+
+export type SqlValue = string | number | null | Uint8Array;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export type SqlOp =
+  | { kind: 'begin' }
+  | { kind: 'commit' }
+  | { kind: 'rollback' }
+  /** One statement bound once per row of `rows`; consecutive writes with the same text travel together. */
+  | { kind: 'run'; sql: string; rows: SqlValue[][] }
+  | { kind: 'query'; sql: string; params: SqlValue[] }
+  /** An insert whose answer is the new row's id. */
+  | { kind: 'insert'; sql: string; params: SqlValue[] };
+
+export type SqlOpResult = { rows?: SqlRow[]; insertId?: number };
+
+export interface SqlFailure {
+  message: string;
+  code: number;
+}
+
+/**
+ * The answer to one batch. On the first failing operation the engine stops,
+ * rolls back an open transaction and reports the failure; the results of the
+ * operations before it are still given.
+ */
+export type SqlBatchAnswer =
+  { ok: true; results: SqlOpResult[] } | { ok: false; results: SqlOpResult[]; failure: SqlFailure };
+
+export interface SqlConnection {
+  exec(ops: SqlOp[]): Promise<SqlBatchAnswer>;
+}
+
+export interface SqlEngine {
+  /** Opens the named database; rejects with a message when it cannot. */
+  open(name: string): Promise<SqlConnection>;
+}

@@ -1,0 +1,48 @@
+// In-process SQL for tests: the engine module over an in-memory database.
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlConnection, SqlEngine, SqlOp } from './sql';
+import { SqlEngineCore } from './sqlEngine';
+
+let modulo: Promise<Sqlite3Static> | null = null;
+
+function carregarModulo(): Promise<Sqlite3Static> {
+  modulo ??= sqlite3InitModule();
+  return modulo;
+}
+
+export interface MemorySqlEngine extends SqlEngine {
+  /** When set, every open fails with this message (a database that cannot open). */
+  falhaAoAbrir: string | null;
+  /** Runs a batch directly, for test fixtures and checks. */
+  direto(ops: SqlOp[]): Promise<import('./sql').SqlBatchAnswer>;
+}
+
+export function memorySqlEngine(): MemorySqlEngine {
+  const bancos = new Map<string, SqlEngineCore>();
+  const obter = async (nome: string) => {
+    let core = bancos.get(nome);
+    if (!core) {
+      const sqlite3 = await carregarModulo();
+      core = new SqlEngineCore(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+      bancos.set(nome, core);
+    }
+    return core;
+  };
+  const engine: MemorySqlEngine = {
+    falhaAoAbrir: null,
+    async open(nome) {
+      if (engine.falhaAoAbrir) throw new Error(engine.falhaAoAbrir);
+      const core = await obter(nome);
+      const conexao: SqlConnection = {
+        // An answer never arrives in the same turn as its request, as with the worker.
+        exec: async (ops) => {
+          await null;
+          return core.exec(ops);
+        },
+      };
+      return conexao;
+    },
+    direto: async (ops) => (await obter('vantrel')).exec(ops),
+  };
+  return engine;
+}

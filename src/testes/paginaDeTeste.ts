@@ -1,0 +1,39 @@
+// Test support: a fresh page on the in-memory platform, and promise forms of the callback API.
+import { BaseDb } from '../db/BaseDb';
+import { setPlatform } from '../platform/index';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { J$ } from '../scripts/J$';
+
+/** A new page on a new device: empty database, empty storage. */
+export function novaPagina(opcoes: Parameters<typeof createMemoryPlatform>[0] = {}): MemoryPlatform {
+  const p = createMemoryPlatform(opcoes);
+  setPlatform(p);
+  recarregarPagina();
+  return p;
+}
+
+/** The next page on the same device: the database and storage stay, the page's state starts afresh. */
+export function recarregarPagina(): void {
+  BaseDb.reiniciarPagina();
+  J$.reiniciar();
+}
+
+/** Resolves with the first value a callback-style operation answers. */
+export function resposta<T>(operacao: (callback: (valor: T) => void) => void): Promise<T> {
+  return new Promise<T>((ok) => operacao(ok));
+}
+
+/** Runs the page's queue; resolves on success, rejects with the failure. */
+export function executar(db: BaseDb = new BaseDb()): Promise<void> {
+  return new Promise((ok, falha) => db.executar(ok, falha));
+}
+
+/** Waits until the page has no transaction left, also those started from callbacks. */
+export async function ocioso(): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    const antes = BaseDb.ocioso();
+    await antes;
+    await new Promise((r) => setTimeout(r, 0));
+    if (BaseDb.ocioso() === antes) return;
+  }
+}

@@ -1,0 +1,50 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
+const raiz = resolve(import.meta.dirname, 'src');
+
+/** Every page under src/, named by its path without extension ("index", "views/principal/menu"). */
+function paginas(pasta = raiz): Record<string, string> {
+  const achadas: Record<string, string> = {};
+  for (const nome of readdirSync(pasta)) {
+    const caminho = join(pasta, nome);
+    if (statSync(caminho).isDirectory()) Object.assign(achadas, paginas(caminho));
+    else if (nome.endsWith('.html')) achadas[relative(raiz, caminho).replace(/\.html$/, '')] = caminho;
+  }
+  return achadas;
+}
+
+export default defineConfig({
+  root: raiz,
+  base: './',
+  publicDir: false,
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: { input: paginas() },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  plugins: [
+    VitePWA({
+      // An external registration script: the pages' policy allows no inline script.
+      injectRegister: 'script',
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,wasm,svg,png,jpg,json}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: null,
+        ignoreURLParametersMatching: [/.*/],
+      },
+    }),
+  ],
+  test: {
+    root: import.meta.dirname,
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    environment: 'node',
+  },
+});
