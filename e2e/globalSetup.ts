@@ -1,17 +1,22 @@
 // Builds the app and the fixture pages once per run, into folders of its own (runs side by side
-// must not empty each other's build), and serves them for every browser test.
+// must not empty each other's build), and serves them with the reference server: the app at "/",
+// the fixtures at "/e2e/", the API under its base path, all on one origin.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { servirPastas } from './servidorEstatico';
+import { lerConfiguracao } from '../server/config';
+import { iniciarServidor } from '../server/iniciar';
 
 const raiz = resolve(import.meta.dirname, '..');
 
 declare module 'vitest' {
   export interface ProvidedContext {
     urlBase: string;
+    caminhoApi: string;
+    demoEmail: string;
+    demoSenha: string;
   }
 }
 
@@ -25,16 +30,24 @@ export default async function setup(projeto: TestProject) {
     cwd: raiz,
     stdio: 'inherit',
   });
-  const { url, servidor } = await servirPastas([
-    { prefixo: '/e2e/', raiz: fixtures },
-    { prefixo: '/', raiz: app },
-  ]);
-  projeto.provide('urlBase', url);
-  return () =>
-    new Promise<void>((ok) =>
-      servidor.close(() => {
-        rmSync(saida, { recursive: true, force: true });
-        ok();
-      }),
-    );
+  const config = lerConfiguracao({
+    ...process.env,
+    VANTREL_DADOS: join(saida, 'dados'),
+    VANTREL_ESTATICOS: app,
+    VANTREL_PORTA: '0',
+    // Cheap password hashes: the tests log in many times.
+    VANTREL_CUSTO_SENHA: '1024',
+  });
+  const servidor = await iniciarServidor(config, {
+    pastasExtras: [{ prefixo: '/e2e', pasta: fixtures }],
+    registrar: () => {},
+  });
+  projeto.provide('urlBase', servidor.url);
+  projeto.provide('caminhoApi', config.caminhoBase);
+  projeto.provide('demoEmail', config.demoEmail);
+  projeto.provide('demoSenha', config.demoSenha);
+  return async () => {
+    await servidor.fechar();
+    rmSync(saida, { recursive: true, force: true });
+  };
 }

@@ -1,0 +1,37 @@
+// Download of the reference tables into the browser database: models, routines with their
+// equipment lists, families. Prints rows per second per step; asserts only that every row arrived.
+import { afterAll, expect, test } from 'vitest';
+import { abrirNavegador, type Navegador, url } from '../e2e/harness';
+
+let nav: Navegador | null = null;
+afterAll(async () => {
+  await nav?.descartar();
+});
+
+interface Passo {
+  passo: string;
+  linhas: number;
+  ms: number;
+}
+
+test('download of 20,000 models, 20,000 routines and 50,000 families', async () => {
+  nav = await abrirNavegador();
+  await nav.pagina.goto(url('e2e/bench-referencia'));
+  const saida = await nav.pagina.waitForFunction(() => document.getElementById('saida')?.textContent, null, {
+    timeout: 300_000,
+  });
+  const resultado = JSON.parse((await saida.jsonValue()) as string) as Passo[] | { erro: string };
+  expect(resultado).not.toHaveProperty('erro');
+  const passos = resultado as Passo[];
+  expect(passos.map((p) => [p.passo, p.linhas])).toEqual([
+    ['modelos', 20_000],
+    ['rotinas', 20_000 + 100_000],
+    ['familias', 50_000],
+  ]);
+  for (const p of passos) {
+    console.log(
+      `referencia ${p.passo}: ${p.linhas} rows in ${p.ms.toFixed(0)} ms = ${Math.round((p.linhas / p.ms) * 1000)} rows/s`,
+    );
+  }
+  expect(nav.dialogos).toEqual([]);
+});

@@ -1,0 +1,142 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { lerConfiguracao } from './config';
+import { abrirLoja } from './loja';
+import {
+  BASE,
+  CHAVE,
+  chamarMobile,
+  criarServidorDeTeste,
+  EMAIL,
+  logar,
+  OBRA_A,
+  OBRA_B,
+  renovar,
+  SENHA,
+  type Tokens,
+  validarInstancias,
+} from './servidorDeTeste';
+
+describe('bearer check of /api/mobile/', () => {
+  it('lets a valid token through', async () => {
+    const s = await criarServidorDeTeste();
+    const { access_token } = await logar(s);
+    expect((await chamarMobile(s, 'S3UrlTokenOnline', access_token)).status).toBe(200);
+  });
+
+  it.each([
+    ['no Authorization header', undefined, {}],
+    ['an unknown token', 'desconhecido', {}],
+    ['another scheme', undefined, { Authorization: 'Basic YTpi' }],
+  ])('refuses %s with 401 and an envelope', async (_caso, token, headers) => {
+    const s = await criarServidorDeTeste();
+    const r = await chamarMobile(s, 'S3UrlTokenOnline', token, { headers });
+    expect(r.status).toBe(401);
+    expect(r.headers.get('WWW-Authenticate')).toContain('invalid_token');
+    expect(await r.json()).toMatchObject({ OK: false, Dados: null });
+  });
+
+  it('refuses an access token once it expires', async () => {
+    const s = await criarServidorDeTeste();
+    const { access_token } = await logar(s);
+    s.relogio.agora += s.config.segundosTokenAcesso * 1000 - 1;
+    expect((await chamarMobile(s, 'S3UrlTokenOnline', access_token)).status).toBe(200);
+    s.relogio.agora += 1;
+    expect((await chamarMobile(s, 'S3UrlTokenOnline', access_token)).status).toBe(401);
+  });
+
+  it.each([
+    ['another site', { ObraId: String(OBRA_B) }, 403],
+    ['another instance', { Instancia: '2' }, 403],
+    ['its own site', { ObraId: String(OBRA_A), Instancia: '1' }, 200],
+  ])('answers a call that names %s with %i', async (_caso, headers, status) => {
+    const s = await criarServidorDeTeste();
+    const { access_token } = await logar(s);
+    expect((await chamarMobile(s, 'S3UrlTokenOnline', access_token, { headers })).status).toBe(status);
+  });
+
+  it('checks the token before telling whether an endpoint exists', async () => {
+    const s = await criarServidorDeTeste();
+    expect((await chamarMobile(s, 'NaoExiste', undefined)).status).toBe(401);
+    expect((await chamarMobile(s, 'NaoExiste', (await logar(s)).access_token)).status).toBe(404);
+  });
+});
+
+describe('log', () => {
+  it('holds no password, key or token after a whole session', async () => {
+    const s = await criarServidorDeTeste();
+    await validarInstancias(s, EMAIL, SENHA);
+    await validarInstancias(s, EMAIL, 'senha-errada-123');
+    const primeiro = await logar(s);
+    const segundo = (await (await renovar(s, primeiro.refresh_token)).json()) as Tokens;
+    const corpo = new FormData();
+    corpo.append('file', new File(['x'], 'foto.jpg', { type: 'image/jpeg' }));
+    await chamarMobile(s, 'SyncArquivoUpload', segundo.access_token, {
+      body: corpo,
+      headers: { codigoExternoGuid: 'dono-1', codigoArquivoGuid: 'arquivo-1' },
+    });
+    const t = (
+      (await (await chamarMobile(s, 'S3UrlTokenOnline', segundo.access_token)).json()) as { Dados: string }
+    ).Dados;
+    await chamarMobile(
+      s,
+      `S3ArquivoDownload?t=${encodeURIComponent(t)}&guid=arquivo-1`,
+      segundo.access_token,
+      {
+        method: 'GET',
+      },
+    );
+
+    expect(s.linhas.length).toBeGreaterThanOrEqual(7);
+    const segredos = [
+      SENHA,
+      'senha-errada-123',
+      CHAVE,
+      primeiro.access_token,
+      primeiro.refresh_token,
+      segundo.access_token,
+      segundo.refresh_token,
+      t,
+    ];
+    for (const linha of s.linhas) {
+      for (const segredo of segredos) expect(linha).not.toContain(segredo);
+    }
+  });
+});
+
+describe('static files of the built app', () => {
+  function servidorComEstaticos() {
+    const pasta = mkdtempSync(join(tmpdir(), 'vantrel-estaticos-'));
+    mkdirSync(join(pasta, 'assets'));
+    writeFileSync(join(pasta, 'index.html'), '<!doctype html><title>inicio</title>');
+    writeFileSync(join(pasta, 'assets', 'app.js'), 'export {};');
+    const app = createApp({
+      loja: abrirLoja(':memory:'),
+      config: lerConfiguracao({}),
+      pastaEstaticos: pasta,
+      registrar: () => {},
+    });
+    return app;
+  }
+
+  it.each([
+    ['/', 'text/html', 'inicio'],
+    ['/index.html', 'text/html', 'inicio'],
+    ['/assets/app.js', 'text/javascript', 'export'],
+  ])('serves %s', async (caminho, tipo, trecho) => {
+    const r = await servidorComEstaticos().request(caminho);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('Content-Type')).toContain(tipo);
+    expect(await r.text()).toContain(trecho);
+  });
+
+  it.each([
+    ['a path outside the folder', '/assets/../../config.ts'],
+    ['an API address that does not exist', `${BASE}/api/nada`],
+  ])('answers 404 for %s', async (_caso, caminho) => {
+    expect((await servidorComEstaticos().request(caminho)).status).toBe(404);
+  });
+});

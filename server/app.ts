@@ -1,0 +1,72 @@
+// The reference server as a Hono app: the REST API under its base path and the built app at "/".
+
+import { relative } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { exigirToken } from './autenticacao';
+import type { AmbienteMobile, ConfiguracaoApp, Servicos } from './contexto';
+import type { Loja } from './loja';
+import { type Registrar, registrarPedidos } from './registro';
+import { rotasArquivos } from './rotas/arquivos';
+import { rotasAutenticar } from './rotas/autenticar';
+import { rotasLogin } from './rotas/login';
+import { Sessoes } from './sessoes';
+
+export interface OpcoesApp {
+  loja: Loja;
+  config: ConfiguracaoApp;
+  /** Folder of the built app; without it only the API is served. */
+  pastaEstaticos?: string;
+  /** Further folders served under a path prefix (the browser tests' own pages). */
+  pastasExtras?: { prefixo: string; pasta: string }[];
+  registrar?: Registrar;
+  agora?: () => number;
+}
+
+export function createApp(opcoes: OpcoesApp): Hono {
+  const agora = opcoes.agora ?? Date.now;
+  const registrar = opcoes.registrar ?? ((linha: string) => console.log(linha));
+  const servicos: Servicos = {
+    loja: opcoes.loja,
+    sessoes: new Sessoes(opcoes.loja.banco, opcoes.config),
+    config: opcoes.config,
+    agora,
+  };
+
+  const app = new Hono();
+  app.use(registrarPedidos(registrar));
+  app.use(async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.onError((erro, c) => {
+    // The message only: no request data goes to the log.
+    registrar(`erro em ${c.req.method} ${c.req.path}: ${erro.name}: ${erro.message}`);
+    return c.json({ OK: false, Dados: null, Mensagem: 'Erro interno do servidor.' }, 500);
+  });
+
+  const api = new Hono();
+  api.route('/api/login', rotasLogin(servicos));
+  api.route('/api/autenticar', rotasAutenticar(servicos));
+  const mobile = new Hono<AmbienteMobile>();
+  mobile.use(exigirToken(servicos));
+  mobile.route('/', rotasArquivos(servicos));
+  mobile.all('*', (c) => c.json({ OK: false, Dados: null, Mensagem: 'Serviço não encontrado.' }, 404));
+  api.route('/api/mobile', mobile);
+  app.route(opcoes.config.caminhoBase, api);
+
+  for (const extra of opcoes.pastasExtras ?? []) {
+    app.use(
+      `${extra.prefixo}/*`,
+      serveStatic({
+        root: relative(process.cwd(), extra.pasta) || '.',
+        rewriteRequestPath: (caminho) => caminho.slice(extra.prefixo.length),
+      }),
+    );
+  }
+  if (opcoes.pastaEstaticos) {
+    // serveStatic takes a root relative to the working directory.
+    app.use('/*', serveStatic({ root: relative(process.cwd(), opcoes.pastaEstaticos) || '.' }));
+  }
+  return app;
+}

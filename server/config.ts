@@ -1,0 +1,73 @@
+// Settings of the reference server, read from environment variables with their defaults.
+
+import { resolve } from 'node:path';
+
+export interface Configuracao {
+  /** Folder of the server's own data. */
+  pastaDados: string;
+  /** The SQLite file of the server. */
+  arquivoBanco: string;
+  /** Folder of the built app, served at "/". */
+  pastaEstaticos: string;
+  /** 0 picks a free port. */
+  porta: number;
+  /** Path prefix of every REST endpoint; the app's base address ends with it. */
+  caminhoBase: string;
+  /** The key the app sends as `ChaveAPI`; the same default as the app's own. */
+  chaveAPI: string;
+  segundosTokenAcesso: number;
+  segundosTokenRenovacao: number;
+  segundosTokenDownload: number;
+  maxBytesUpload: number;
+  /** scrypt cost (N) of newly stored passwords; stored hashes keep their own. */
+  custoSenha: number;
+  demoEmail: string;
+  demoSenha: string;
+  demoSemente: number;
+  /** Sites per branch of the demo company; the later demo rows scale with it too. */
+  demoTamanho: number;
+}
+
+const raizRepositorio = resolve(import.meta.dirname, '..');
+
+export const CHAVE_API_PADRAO = 'INSPECAO-A18C309A-FEC1-4F94-B32F-F291594B8013';
+
+type Ambiente = Record<string, string | undefined>;
+
+function texto(env: Ambiente, nome: string, padrao: string): string {
+  const valor = env[nome];
+  return valor === undefined || valor === '' ? padrao : valor;
+}
+
+function inteiro(env: Ambiente, nome: string, padrao: number, minimo: number): number {
+  const valor = env[nome];
+  if (valor === undefined || valor === '') return padrao;
+  const n = Number(valor);
+  if (!Number.isInteger(n) || n < minimo) {
+    throw new Error(`${nome} deve ser um inteiro >= ${minimo}`);
+  }
+  return n;
+}
+
+export function lerConfiguracao(env: Ambiente = process.env): Configuracao {
+  const pastaDados = resolve(raizRepositorio, texto(env, 'VANTREL_DADOS', 'data'));
+  const caminhoBase = texto(env, 'VANTREL_CAMINHO_BASE', '/api-mivaro-v3.0.2').replace(/\/+$/, '');
+  if (!caminhoBase.startsWith('/')) throw new Error('VANTREL_CAMINHO_BASE deve começar com "/"');
+  return {
+    pastaDados,
+    arquivoBanco: resolve(pastaDados, texto(env, 'VANTREL_BANCO', 'servidor.db')),
+    pastaEstaticos: resolve(raizRepositorio, texto(env, 'VANTREL_ESTATICOS', 'dist')),
+    porta: inteiro(env, 'VANTREL_PORTA', 8787, 0),
+    caminhoBase,
+    chaveAPI: texto(env, 'VANTREL_CHAVE_API', CHAVE_API_PADRAO),
+    segundosTokenAcesso: inteiro(env, 'VANTREL_TOKEN_ACESSO_SEGUNDOS', 8 * 3600, 1),
+    segundosTokenRenovacao: inteiro(env, 'VANTREL_TOKEN_RENOVACAO_SEGUNDOS', 30 * 24 * 3600, 1),
+    segundosTokenDownload: inteiro(env, 'VANTREL_TOKEN_DOWNLOAD_SEGUNDOS', 300, 1),
+    maxBytesUpload: inteiro(env, 'VANTREL_UPLOAD_MAX_BYTES', 50 * 1024 * 1024, 1),
+    custoSenha: inteiro(env, 'VANTREL_CUSTO_SENHA', 16384, 2),
+    demoEmail: texto(env, 'VANTREL_DEMO_EMAIL', 'inspetor@demo.example'),
+    demoSenha: texto(env, 'VANTREL_DEMO_SENHA', 'demo-vantrel'),
+    demoSemente: inteiro(env, 'VANTREL_DEMO_SEMENTE', 1, 0),
+    demoTamanho: inteiro(env, 'VANTREL_DEMO_TAMANHO', 3, 1),
+  };
+}

@@ -1,0 +1,129 @@
+// The generated demo company: two instances (the second with company code 2), two branches each,
+// `tamanho` sites per branch, and one demo user who may log in to both.
+
+import { criarAleatorio } from './aleatorio';
+import type { Loja } from './loja';
+import { gerarHashSenha } from './senhas';
+
+export interface OpcoesDemo {
+  email: string;
+  senha: string;
+  semente: number;
+  tamanho: number;
+  custoSenha: number;
+}
+
+export interface ResumoDemo {
+  email: string;
+  instancias: { id: number; nome: string; tipoEmpresa: number; obras: number }[];
+}
+
+const EMPRESAS = [
+  'Construtora Aurora',
+  'Engenharia Horizonte',
+  'Montagens Serra Azul',
+  'Industrial Atlântico',
+  'Construções Pinheiral',
+  'Obras Vale Verde',
+];
+const REGIOES = [
+  'Norte',
+  'Sul',
+  'Leste',
+  'Oeste',
+  'Centro-Oeste',
+  'Nordeste',
+  'Sudeste',
+  'Litoral',
+  'Interior',
+];
+const OBRAS = [
+  'Ponte do Rio Claro',
+  'Subestação Campo Alto',
+  'Hospital Regional',
+  'Terminal Portuário',
+  'Usina Boa Esperança',
+  'Duplicação BR-101',
+  'Residencial Jardim',
+  'Estação de Tratamento',
+  'Fábrica de Celulose',
+  'Linha de Transmissão',
+];
+const NOMES = ['Ana', 'Bruno', 'Carla', 'Diego', 'Elisa', 'Fábio', 'Gabriela', 'Heitor', 'Inês', 'João'];
+const SOBRENOMES = [
+  'Almeida',
+  'Barros',
+  'Costa',
+  'Duarte',
+  'Esteves',
+  'Ferraz',
+  'Gomes',
+  'Lima',
+  'Moura',
+  'Nunes',
+];
+/** Profiles of the colleagues: directorate, execution team, verification team, supplier. */
+const PERFIS_COLEGAS = [3, 4, 5, 6];
+
+const INSTANCIAS = [
+  { id: 1, tipoEmpresa: 1, perfilDemo: 2 },
+  { id: 2, tipoEmpresa: 2, perfilDemo: 4 },
+];
+
+function semAcentos(texto: string): string {
+  return texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+export async function semearDemo(loja: Loja, opcoes: OpcoesDemo): Promise<ResumoDemo> {
+  const sorte = criarAleatorio(opcoes.semente);
+  const hashDemo = await gerarHashSenha(opcoes.senha, opcoes.custoSenha);
+  const { empresa } = loja;
+  const nomesEmpresas = sorte.amostra(EMPRESAS, INSTANCIAS.length);
+  const resumo: ResumoDemo = { email: opcoes.email, instancias: [] };
+
+  loja.banco.transaction(() => {
+    for (const [i, inst] of INSTANCIAS.entries()) {
+      const nome = nomesEmpresas[i]!;
+      empresa.criarInstancia({ id: inst.id, nome, tipoEmpresa: inst.tipoEmpresa });
+      const obraIds: number[] = [];
+      for (const [k, regiao] of sorte.amostra(REGIOES, 2).entries()) {
+        const filialId = inst.id * 10 + k + 1;
+        empresa.criarFilial(inst.id, filialId, `Diretoria ${regiao}`);
+        for (let n = 0; n < opcoes.tamanho; n++) {
+          const obraId = inst.id * 1000 + obraIds.length + 1;
+          empresa.criarObra(inst.id, obraId, filialId, `${sorte.escolher(OBRAS)} ${obraIds.length + 1}`);
+          obraIds.push(obraId);
+        }
+      }
+
+      const idDemo = sorte.inteiro(2, 99);
+      empresa.criarUsuario({
+        instanciaId: inst.id,
+        id: idDemo,
+        email: opcoes.email,
+        nome: `${sorte.escolher(NOMES)} ${sorte.escolher(SOBRENOMES)} (Demo)`,
+        perfilId: inst.perfilDemo,
+        senhaHash: hashDemo,
+      });
+      empresa.vincularObras(inst.id, idDemo, obraIds);
+
+      // Colleagues appear in the site data but cannot log in.
+      for (let n = 0; n < 2 * opcoes.tamanho; n++) {
+        const id = 100 + n;
+        const nomeProprio = sorte.escolher(NOMES);
+        const sobrenome = sorte.escolher(SOBRENOMES);
+        empresa.criarUsuario({
+          instanciaId: inst.id,
+          id,
+          email: semAcentos(`${nomeProprio}.${sobrenome}${id}@demo.example`).toLowerCase(),
+          nome: `${nomeProprio} ${sobrenome}`,
+          perfilId: sorte.escolher(PERFIS_COLEGAS),
+          senhaHash: null,
+        });
+        empresa.vincularObras(inst.id, id, sorte.amostra(obraIds, sorte.inteiro(1, obraIds.length)));
+      }
+      resumo.instancias.push({ id: inst.id, nome, tipoEmpresa: inst.tipoEmpresa, obras: obraIds.length });
+    }
+  })();
+  return resumo;
+}

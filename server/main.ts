@@ -1,0 +1,15 @@
+// Starts the reference server: `npx tsx server/main.ts`.
+import { lerConfiguracao } from './config';
+import { iniciarServidor } from './iniciar';
+
+const config = lerConfiguracao();
+const servidor = await iniciarServidor(config);
+console.log(`Servidor em ${servidor.url}/ (API em ${config.caminhoBase}, banco ${config.arquivoBanco})`);
+// The demo credentials are public test data, shown so that a tester can log in.
+console.log(`Login de demonstração: ${config.demoEmail} / ${config.demoSenha}`);
+
+function encerrar() {
+  void servidor.fechar().then(() => process.exit(0));
+}
+process.on('SIGINT', encerrar);
+process.on('SIGTERM', encerrar);

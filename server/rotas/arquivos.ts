@@ -1,0 +1,86 @@
+// File endpoints under /api/mobile/: the upload of indexed files and the online-file download.
+
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { AmbienteMobile, Servicos } from '../contexto';
+import { responderOk, responderRecusa } from '../envelope';
+import { nomeArquivoLimpo } from '../nomeArquivo';
+
+const CODIGO_VALIDO = /^[\x21-\x7e]{1,200}$/;
+/** Only these are served under their own type; anything else as bytes, so no upload runs as a page. */
+const TIPOS_SERVIDOS = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+/** Room for the multipart framing around the file itself. */
+const FOLGA_MULTIPART = 64 * 1024;
+
+function disposicao(nome: string): string {
+  const ascii = nome.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(nome)}`;
+}
+
+export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
+  const rotas = new Hono<AmbienteMobile>();
+
+  rotas.post(
+    '/SyncArquivoUpload',
+    bodyLimit({
+      maxSize: s.config.maxBytesUpload + FOLGA_MULTIPART,
+      onError: (c) => responderRecusa(c, 413, 'Arquivo grande demais.'),
+    }),
+    async (c) => {
+      const sessao = c.get('sessao');
+      const codigoArquivoGuid = c.req.header('codigoArquivoGuid')?.trim() ?? '';
+      const codigoExternoGuid = c.req.header('codigoExternoGuid')?.trim() ?? '';
+      if (!CODIGO_VALIDO.test(codigoArquivoGuid) || !CODIGO_VALIDO.test(codigoExternoGuid)) {
+        return responderRecusa(c, 400, 'Faltam os cabeçalhos codigoArquivoGuid e codigoExternoGuid.');
+      }
+      let arquivo: unknown;
+      try {
+        arquivo = (await c.req.parseBody())['file'];
+      } catch {
+        arquivo = undefined;
+      }
+      if (!(arquivo instanceof File)) return responderRecusa(c, 400, 'Falta a parte "file" do formulário.');
+      if (arquivo.size > s.config.maxBytesUpload) return responderRecusa(c, 413, 'Arquivo grande demais.');
+
+      const resultado = s.loja.arquivos.gravar(
+        {
+          instanciaId: sessao.instanciaId,
+          obraId: sessao.obraId,
+          codigoArquivoGuid,
+          codigoExternoGuid,
+          nome: nomeArquivoLimpo(arquivo.name),
+          tipo: arquivo.type || 'application/octet-stream',
+          conteudo: Buffer.from(await arquivo.arrayBuffer()),
+          usuarioId: sessao.usuarioId,
+          device: sessao.device,
+        },
+        s.agora(),
+      );
+      if (resultado === 'conflito') return responderRecusa(c, 409, 'Este arquivo pertence a outra obra.');
+      return responderOk(c, codigoArquivoGuid);
+    },
+  );
+
+  rotas.post('/S3UrlTokenOnline', (c) =>
+    responderOk(c, s.sessoes.emitirDownload(c.get('sessao'), s.agora())),
+  );
+
+  rotas.on(['GET', 'POST'], '/S3ArquivoDownload', (c) => {
+    const sessao = c.get('sessao');
+    const t = c.req.query('t') ?? '';
+    const guid = c.req.query('guid') ?? '';
+    if (t === '' || !s.sessoes.validarDownload(t, sessao, s.agora())) {
+      return responderRecusa(c, 403, 'Token de download inválido ou expirado.');
+    }
+    const arquivo = guid === '' ? undefined : s.loja.arquivos.ler(sessao.instanciaId, sessao.obraId, guid);
+    if (!arquivo) return responderRecusa(c, 404, 'Arquivo não encontrado.');
+    return c.body(new Uint8Array(arquivo.conteudo), 200, {
+      'Content-Type': TIPOS_SERVIDOS.has(arquivo.tipo) ? arquivo.tipo : 'application/octet-stream',
+      'Content-Disposition': disposicao(arquivo.nome),
+      'Content-Length': String(arquivo.conteudo.length),
+      'Cache-Control': 'private, no-store',
+    });
+  });
+
+  return rotas;
+}
