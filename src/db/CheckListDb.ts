@@ -6,6 +6,7 @@ import type { SqlRow } from '../platform/sql';
 import { dtCadastroSemZero } from '../scripts/dataHora';
 import type { CallbackFalha } from './BaseDb';
 import { parseInteger, tratarValorInt } from './formatadores';
+import { checarItensResponder, checarItensResponderSubFamilia, type ItemAResponder } from './itensResponder';
 import { type Callback, coluna, type Esquema, ligacao, TabelaDb } from './TabelaDb';
 
 /** Checklist category, stored in `CategoriaTipoEquipamento` and carried as `cat`. */
@@ -219,6 +220,26 @@ export class CheckListDb extends TabelaDb<CheckListInfo> {
     registro.DataUltimoPreenchimento = agora;
     this.alterar(registro);
     this.db.executar(callback, falha);
+  }
+
+  /** The check rows of every item still to answer; `pontuado` is the model's `RespostaTipoPontuacao`. */
+  checarItensResponder(
+    preenchimentoId: unknown,
+    pontuado: unknown,
+    callback: (linhas: ItemAResponder[]) => void,
+    falha?: CallbackFalha,
+  ): void {
+    checarItensResponder(preenchimentoId, pontuado, callback, falha);
+  }
+
+  checarItensResponderSubFamilia(
+    preenchimentoId: unknown,
+    subFamiliaId: unknown,
+    pontuado: unknown,
+    callback: (linhas: ItemAResponder[]) => void,
+    falha?: CallbackFalha,
+  ): void {
+    checarItensResponderSubFamilia(preenchimentoId, subFamiliaId, pontuado, callback, falha);
   }
 
   /** Reopens a checklist whose completion check failed: status 1, nothing else changes. */

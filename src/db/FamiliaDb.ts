@@ -2,6 +2,7 @@
 import type { FamiliaInfo } from '../modelos/FamiliaInfo';
 import type { SqlRow } from '../platform/sql';
 import type { CallbackFalha } from './BaseDb';
+import { criarFamiliasCheckList, gerarGuidFamilias, gerarGuidSubFamilias } from './criarFamiliasCheckList';
 import { tratarValorBool, tratarValorInt } from './formatadores';
 import { type Callback, coluna, type Esquema, TabelaDb } from './TabelaDb';
 
@@ -176,5 +177,23 @@ export class FamiliaDb extends TabelaDb<FamiliaInfo> {
       (res) => callback(this.lerTodas(res.rows)),
       falha,
     );
+  }
+
+  /** Builds a new checklist's families, items and pre-answers from its model, in one transaction. */
+  criarFamiliasCheckList(
+    modelo: unknown,
+    checkListId: unknown,
+    callback: () => void,
+    falha?: CallbackFalha,
+  ): void {
+    criarFamiliasCheckList(modelo, checkListId, callback, falha);
+  }
+
+  gerarGuidFamilias(callback: () => void, falha?: CallbackFalha): void {
+    gerarGuidFamilias(callback, falha);
+  }
+
+  gerarGuidSubFamilias(callback: () => void, falha?: CallbackFalha): void {
+    gerarGuidSubFamilias(callback, falha);
   }
 }

@@ -243,13 +243,19 @@ export abstract class TabelaDb<T extends object> {
         valores: where?.valores,
       },
       (res) => {
-        this.total = Number(res.rows[0]?.total ?? 0);
+        const total = Number(res.rows[0]?.total ?? 0);
+        this.total = total;
         this.db.selectQuery(
           {
             sql: `SELECT ${campos} FROM ${tabela}${filtro}${orderBy ? ` ORDER BY ${orderBy}` : ''} LIMIT ? OFFSET ?`,
             valores: [...(where?.valores ?? []), tamanho, offset],
           },
-          (pag) => callback(this.lerTodas(pag.rows)),
+          (pag) => {
+            // Two listings of one object may overlap: its figures are this listing's when its callback runs.
+            this.pagina = offset;
+            this.total = total;
+            callback(this.lerTodas(pag.rows));
+          },
           falha,
         );
       },

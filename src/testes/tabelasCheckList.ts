@@ -1,13 +1,14 @@
 // Test support: the checklist tables and a small model to build checklists from.
 import { BaseDb } from '../db/BaseDb';
+import { FamiliaDb } from '../db/FamiliaDb';
+import { ModeloDb } from '../db/ModeloDb';
 import { RespostaDb } from '../db/RespostaDb';
 import { SubFamiliaDb } from '../db/SubFamiliaDb';
 
-/** `Familia` as its owner creates it: the 15 columns in table order. */
-export const CRIAR_FAMILIA = `CREATE TABLE IF NOT EXISTS Familia (FamiliaId INTEGER PRIMARY KEY AUTOINCREMENT,
-  Nome TEXT, Descricao TEXT, EmpresaId INTEGER, Ordem INTEGER, Excluido BOOLEAN, FamiliaRiscoTipo INTEGER,
-  NumeroSubItens INTEGER, ModuloReferenciaId INTEGER, Sincronizado BOOLEAN, Guid TEXT, SubItens TEXT,
-  IndexadorExibicao TEXT, IndexadorOrdem TEXT, Pesquisa TEXT)`;
+/** Queues the creation of `Familia` by its owner. */
+export function criarFamilia(): void {
+  new FamiliaDb().criarTabela();
+}
 
 export interface FamiliaModelo {
   FamiliaId: number;
@@ -26,13 +27,14 @@ export function prepararModelo(
   familias: FamiliaModelo[],
   opcoes: { iniciarAtendido?: boolean } = {},
 ): void {
-  BaseDb.enfileirar(CRIAR_FAMILIA);
+  criarFamilia();
   new SubFamiliaDb().criarTabela();
   new RespostaDb().criarTabela();
-  BaseDb.enfileirar(
-    'CREATE TABLE IF NOT EXISTS Modelo (CheckListModeloId INTEGER, IniciarPreenchimentoItensAtendidos BOOLEAN)',
-  );
-  BaseDb.enfileirar('INSERT INTO Modelo VALUES (?, ?)', [modeloId, opcoes.iniciarAtendido ? 1 : 0]);
+  const modelos = new ModeloDb();
+  modelos.criarTabela();
+  modelos.incluirArray([
+    { CheckListModeloId: modeloId, IniciarPreenchimentoItensAtendidos: opcoes.iniciarAtendido },
+  ]);
   for (const f of familias) {
     BaseDb.enfileirar(
       `INSERT INTO Familia (FamiliaId, Nome, Ordem, Excluido, FamiliaRiscoTipo, ModuloReferenciaId, Sincronizado,
