@@ -176,7 +176,8 @@ function sistemaSobre(armazem: Armazem, pacote: Pacote): SistemaArquivos {
 
   const exigirArquivo = async (segs: string[]) => {
     const t = await armazem.tipo(segs);
-    if (t === 'pasta') throw new ErroArquivo(CodigoErroArquivo.TYPE_MISMATCH_ERR, `a folder: ${segs.join('/')}`);
+    if (t === 'pasta')
+      throw new ErroArquivo(CodigoErroArquivo.TYPE_MISMATCH_ERR, `a folder: ${segs.join('/')}`);
     if (t !== 'arquivo') throw naoEncontrado(segs.join('/'));
   };
   const exigirPai = async (segs: string[]) => {
@@ -209,7 +210,8 @@ function sistemaSobre(armazem: Armazem, pacote: Pacote): SistemaArquivos {
     async listar(caminho) {
       const segs = exigirSegmentos(caminho);
       const t = await armazem.tipo(segs);
-      if (t !== 'pasta') throw t ? new ErroArquivo(CodigoErroArquivo.TYPE_MISMATCH_ERR, caminho) : naoEncontrado(caminho);
+      if (t !== 'pasta')
+        throw t ? new ErroArquivo(CodigoErroArquivo.TYPE_MISMATCH_ERR, caminho) : naoEncontrado(caminho);
       return (await armazem.listar(segs)).map((e) => ({ ...e, caminho: `${caminho}/${e.nome}` }));
     },
     async lerBytes(caminho) {
@@ -226,7 +228,8 @@ function sistemaSobre(armazem: Armazem, pacote: Pacote): SistemaArquivos {
     },
     async gravar(caminho, dados) {
       const segs = exigirSegmentos(caminho);
-      if ((await armazem.tipo(segs)) === 'pasta') throw new ErroArquivo(CodigoErroArquivo.TYPE_MISMATCH_ERR, caminho);
+      if ((await armazem.tipo(segs)) === 'pasta')
+        throw new ErroArquivo(CodigoErroArquivo.TYPE_MISMATCH_ERR, caminho);
       await exigirPai(segs);
       await armazem.gravar(segs, dados);
     },
@@ -329,25 +332,23 @@ function armazemOpfs(): Armazem {
     abrir: () => traduzirErros(async () => void (await abrirRaiz())),
     tipo: (segs) =>
       traduzirErros(async () => {
+        const nomeDe = (e: unknown) => (e as { name?: string })?.name;
         let pai: FileSystemDirectoryHandle;
         try {
           pai = await pasta(segs.slice(0, -1));
         } catch (e) {
-          const nome = (e as { name?: string })?.name;
-          if (nome === 'NotFoundError' || nome === 'TypeMismatchError') return null;
+          if (nomeDe(e) === 'NotFoundError' || nomeDe(e) === 'TypeMismatchError') return null;
           throw e;
         }
-        const nome = segs.at(-1)!;
         try {
-          await pai.getFileHandle(nome);
+          await pai.getFileHandle(segs.at(-1)!);
           return 'arquivo';
         } catch (e) {
-          if ((e as { name?: string })?.name !== 'TypeMismatchError') {
-            if ((e as { name?: string })?.name === 'NotFoundError') return null;
-            throw e;
-          }
+          // A folder of that name answers a type mismatch to the file lookup.
+          if (nomeDe(e) === 'TypeMismatchError') return 'pasta';
+          if (nomeDe(e) === 'NotFoundError') return null;
+          throw e;
         }
-        return 'pasta';
       }),
     criarPasta: (segs) => traduzirErros(async () => void (await pasta(segs, true))),
     listar: (segs) =>
@@ -389,7 +390,9 @@ function armazemOpfs(): Armazem {
 
 /** The app's root: every page is built under it, and the shared code sits one folder below. */
 function diretorioDoApp(): string {
-  return new URL('../', import.meta.url).href;
+  // Through a variable: the bundler would take a literal here for an asset to inline.
+  const acima = '../';
+  return new URL(acima, import.meta.url).href;
 }
 
 function pacoteDoOrigem(): Pacote {
@@ -397,7 +400,8 @@ function pacoteDoOrigem(): Pacote {
     diretorio: diretorioDoApp,
     async lerTexto(caminho) {
       const base = diretorioDoApp();
-      if (!segmentosDe(caminho)) throw new ErroArquivo(CodigoErroArquivo.ENCODING_ERR, `invalid path: ${caminho}`);
+      if (!segmentosDe(caminho))
+        throw new ErroArquivo(CodigoErroArquivo.ENCODING_ERR, `invalid path: ${caminho}`);
       const alvo = new URL(caminho, base);
       if (!alvo.href.startsWith(base)) throw new ErroArquivo(CodigoErroArquivo.SECURITY_ERR, caminho);
       const r = await fetch(alvo, { credentials: 'same-origin' }).catch((e) => {

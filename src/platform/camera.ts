@@ -25,7 +25,11 @@ export interface ResultadoPendente {
 
 export interface Camera {
   /** Opens the camera or the library; throws when the request cannot be made. */
-  obterFoto(opcoes: OpcoesCamera, sucesso: (endereco: string) => void, falha: (mensagem: string) => void): void;
+  obterFoto(
+    opcoes: OpcoesCamera,
+    sucesso: (endereco: string) => void,
+    falha: (mensagem: string) => void,
+  ): void;
   aoPausar(tratador: () => void): void;
   /** The resume event, with the pending result when the app was restarted during a request. */
   aoRetomar(tratador: (pendente: ResultadoPendente | null) => void): void;
@@ -37,7 +41,10 @@ export const PASTA_CAMERA = 'vantrel/camera';
 const SEM_FOTO = 'No Image Selected';
 
 function nomeDaFoto(nome: string): string {
-  const base = nome.replace(/\.[^.]*$/, '').replace(/[^0-9A-Za-z_-]/g, '').slice(0, 60);
+  const base = nome
+    .replace(/\.[^.]*$/, '')
+    .replace(/[^0-9A-Za-z_-]/g, '')
+    .slice(0, 60);
   return `${base || 'foto'}.jpg`;
 }
 
@@ -61,7 +68,8 @@ async function guardarNaPasta(arquivo: File, opcoes: OpcoesCamera): Promise<stri
   await fs.criarPasta('vantrel');
   await fs.criarPasta(PASTA_CAMERA);
   // Only the latest picture is kept: the ones before were filed (moved or copied) or dropped.
-  for (const e of await fs.listar(PASTA_CAMERA)) if (!e.pasta) await fs.remover(e.caminho).catch(() => undefined);
+  for (const e of await fs.listar(PASTA_CAMERA))
+    if (!e.pasta) await fs.remover(e.caminho).catch(() => undefined);
   const caminho = `${PASTA_CAMERA}/${nomeDaFoto(arquivo.name)}`;
   await fs.gravar(caminho, await comoJpeg(arquivo, opcoes));
   return fs.enderecoNativo(caminho);
