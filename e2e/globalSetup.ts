@@ -25,11 +25,18 @@ export default async function setup(projeto: TestProject) {
   const app = join(saida, 'app');
   const fixtures = join(saida, 'fixtures');
   const vite = resolve(raiz, 'node_modules/.bin/vite');
-  execFileSync(vite, ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', app], { cwd: raiz, stdio: 'inherit' });
-  execFileSync(vite, ['build', '--bypass-lock', '--logLevel', 'warn', '-c', 'e2e/vite.config.ts', '--outDir', fixtures], {
+  execFileSync(vite, ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', app], {
     cwd: raiz,
     stdio: 'inherit',
   });
+  execFileSync(
+    vite,
+    ['build', '--bypass-lock', '--logLevel', 'warn', '-c', 'e2e/vite.config.ts', '--outDir', fixtures],
+    {
+      cwd: raiz,
+      stdio: 'inherit',
+    },
+  );
   const config = lerConfiguracao({
     ...process.env,
     VANTREL_DADOS: join(saida, 'dados'),
