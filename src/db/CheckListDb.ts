@@ -5,21 +5,29 @@ import { platform } from '../platform/index';
 import type { SqlRow } from '../platform/sql';
 import { dtCadastroSemZero } from '../scripts/dataHora';
 import type { CallbackFalha } from './BaseDb';
+import { ReferenciaChecklistCategoria, StatusPrenchimento } from './CheckListCodigos';
+import {
+  pesquisarPorIdAtividade,
+  pesquisarPorIdAuditoria,
+  pesquisarPorIdEquipamento,
+  pesquisarPorIdFornecedor,
+  pesquisarPorIdLocal,
+  pesquisarPorIdUsuario,
+} from './CheckListDetalhes';
+import {
+  listagemAtividadePaginada,
+  listagemAuditoriaPaginada,
+  listagemEmAbertoPaginada,
+  listagemEquipamentoPaginada,
+  listagemFornecedorPaginada,
+  listagemLocalPaginada,
+  listagemPessoaPaginada,
+} from './CheckListListas';
 import { parseInteger, tratarValorInt } from './formatadores';
 import { checarItensResponder, checarItensResponderSubFamilia, type ItemAResponder } from './itensResponder';
 import { type Callback, coluna, type Esquema, ligacao, TabelaDb } from './TabelaDb';
 
-/** Checklist category, stored in `CategoriaTipoEquipamento` and carried as `cat`. */
-export const ReferenciaChecklistCategoria = {
-  Atividades_Diversas: 1,
-  Equipamento: 2,
-  Fornecedor: 3,
-  Pessoas: 4,
-  Locais: 5,
-  Auditoria: 6,
-} as const;
-
-export const StatusPrenchimento = { EmAberto: 1, Concluido: 2, Atrasado: 3 } as const;
+export { ReferenciaChecklistCategoria, StatusPrenchimento };
 
 const SEM_DATA = '01/01/0001 00:00:00';
 
@@ -220,6 +228,99 @@ export class CheckListDb extends TabelaDb<CheckListInfo> {
     registro.DataUltimoPreenchimento = agora;
     this.alterar(registro);
     this.db.executar(callback, falha);
+  }
+
+  /** The record reader, for the detail reads and the lists. */
+  lerLinhas(linhas: SqlRow[]): CheckListInfo[] {
+    return this.lerTodas(linhas);
+  }
+
+  // Detail reads by reference kind.
+  pesquisarPorIdAtividade(id: unknown, callback: Callback<CheckListInfo>, falha?: CallbackFalha): void {
+    pesquisarPorIdAtividade(this, id, callback, falha);
+  }
+  pesquisarPorIdEquipamento(id: unknown, callback: Callback<CheckListInfo>, falha?: CallbackFalha): void {
+    pesquisarPorIdEquipamento(this, id, callback, falha);
+  }
+  pesquisarPorIdFornecedor(id: unknown, callback: Callback<CheckListInfo>, falha?: CallbackFalha): void {
+    pesquisarPorIdFornecedor(this, id, callback, falha);
+  }
+  pesquisarPorIdUsuario(id: unknown, callback: Callback<CheckListInfo>, falha?: CallbackFalha): void {
+    pesquisarPorIdUsuario(this, id, callback, falha);
+  }
+  pesquisarPorIdLocal(id: unknown, callback: Callback<CheckListInfo>, falha?: CallbackFalha): void {
+    pesquisarPorIdLocal(this, id, callback, falha);
+  }
+  pesquisarPorIdAuditoria(id: unknown, callback: Callback<CheckListInfo>, falha?: CallbackFalha): void {
+    pesquisarPorIdAuditoria(this, id, callback, falha);
+  }
+
+  // The paged lists of each kind: `total` and `pagina` describe the last one.
+  listagemAtividadePaginada(
+    pagina: number,
+    filtro: unknown,
+    avaliador: unknown,
+    callback: Callback<CheckListInfo>,
+    falha?: CallbackFalha,
+  ): void {
+    listagemAtividadePaginada(this, pagina, filtro, avaliador, callback, falha);
+  }
+  listagemEmAbertoPaginada(
+    pagina: number,
+    filtro: unknown,
+    avaliador: unknown,
+    area: unknown,
+    callback: Callback<CheckListInfo>,
+    falha?: CallbackFalha,
+  ): void {
+    listagemEmAbertoPaginada(this, pagina, filtro, avaliador, area, callback, falha);
+  }
+  listagemEquipamentoPaginada(
+    pagina: number,
+    filtro: unknown,
+    avaliador: unknown,
+    callback: Callback<CheckListInfo>,
+    falha?: CallbackFalha,
+  ): void {
+    listagemEquipamentoPaginada(this, pagina, filtro, avaliador, callback, falha);
+  }
+  listagemAuditoriaPaginada(
+    pagina: number,
+    chave: unknown,
+    avaliador: unknown,
+    modelo: unknown,
+    status: unknown,
+    callback: Callback<CheckListInfo>,
+    falha?: CallbackFalha,
+  ): void {
+    listagemAuditoriaPaginada(this, pagina, chave, avaliador, modelo, status, callback, falha);
+  }
+  listagemFornecedorPaginada(
+    pagina: number,
+    filtro: unknown,
+    avaliador: unknown,
+    callback: Callback<CheckListInfo>,
+    falha?: CallbackFalha,
+  ): void {
+    listagemFornecedorPaginada(this, pagina, filtro, avaliador, callback, falha);
+  }
+  listagemPessoaPaginada(
+    pagina: number,
+    filtro: unknown,
+    avaliador: unknown,
+    callback: Callback<CheckListInfo>,
+    falha?: CallbackFalha,
+  ): void {
+    listagemPessoaPaginada(this, pagina, filtro, avaliador, callback, falha);
+  }
+  listagemLocalPaginada(
+    pagina: number,
+    filtro: unknown,
+    avaliador: unknown,
+    callback: Callback<CheckListInfo>,
+    falha?: CallbackFalha,
+  ): void {
+    listagemLocalPaginada(this, pagina, filtro, avaliador, callback, falha);
   }
 
   /** The check rows of every item still to answer; `pontuado` is the model's `RespostaTipoPontuacao`. */

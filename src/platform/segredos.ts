@@ -44,7 +44,11 @@ function segredosCom(chave: () => Promise<CryptoKey>): Segredos {
     async revelar(protegido) {
       const [forma, iv, cifrado] = protegido.split('.');
       if (forma !== FORMA || !iv || !cifrado) throw new Error('texto protegido em forma desconhecida');
-      const claro = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: deBase64(iv) }, await chave(), deBase64(cifrado));
+      const claro = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: deBase64(iv) },
+        await chave(),
+        deBase64(cifrado),
+      );
       return new TextDecoder().decode(claro);
     },
   };

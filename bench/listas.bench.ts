@@ -1,0 +1,46 @@
+// The paged checklist lists over 100,000 checklists (two evaluators each) in the browser database:
+// milliseconds of the count and of the page read, first and last page, per filter. Asserts only
+// that the pages came back whole.
+import { afterAll, expect, test } from 'vitest';
+import { abrirNavegador, type Navegador, url } from '../e2e/harness';
+
+let nav: Navegador | null = null;
+afterAll(async () => {
+  await nav?.descartar();
+});
+
+interface Medida {
+  cenario: string;
+  total: number;
+  pagina: string;
+  indice: number;
+  linhas: number;
+  contagemMs: number;
+  paginaMs: number;
+}
+
+test('paged checklist lists over 100,000 checklists', async () => {
+  nav = await abrirNavegador();
+  await nav.pagina.goto(url('e2e/bench-listas'));
+  const saida = await nav.pagina.waitForFunction(() => document.getElementById('saida')?.textContent, null, {
+    timeout: 540_000,
+  });
+  const resultado = JSON.parse((await saida.jsonValue()) as string) as
+    | { checklists: number; preparoMs: number; medidas: Medida[] }
+    | { erro: string };
+  expect(resultado).not.toHaveProperty('erro');
+  const { checklists, preparoMs, medidas } = resultado as {
+    checklists: number;
+    preparoMs: number;
+    medidas: Medida[];
+  };
+  console.log(`listas: ${checklists} checklists stored in ${(preparoMs / 1000).toFixed(1)} s`);
+  for (const m of medidas) {
+    console.log(
+      `listas ${m.cenario}, ${m.pagina} page (${m.indice}, ${m.linhas} rows of ${m.total}): count ${m.contagemMs.toFixed(1)} ms, page ${m.paginaMs.toFixed(1)} ms`,
+    );
+    const restantes = m.total - m.indice * 10;
+    expect(m.linhas).toBe(Math.min(10, Math.max(0, restantes)));
+  }
+  expect(nav.dialogos).toEqual([]);
+});
