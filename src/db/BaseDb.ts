@@ -277,17 +277,26 @@ export class BaseDb {
 
   /**
    * Inserts one row at once, in a transaction of its own, apart from the queue: `tabela` is the
-   * table name followed by its column list in parentheses, the key left out.
+   * table name followed by its column list in parentheses, the key left out. Values still being
+   * prepared (a password being encrypted) may come as a promise: the insert keeps its place in
+   * the page's order while they are made, and a failure to make them is reported as the insert's.
    */
   insertAutoIncrement(
     tabela: string,
-    valores: readonly unknown[],
+    valores: readonly unknown[] | Promise<readonly unknown[]>,
     callback: CallbackResultado,
     falha?: CallbackFalha,
   ): void {
-    const marcas = valores.map(() => '?').join(', ');
-    const i = instrucao(`INSERT INTO ${tabela} VALUES (${marcas})`, valores);
     agendar(async () => {
+      let lista: readonly unknown[];
+      try {
+        lista = await valores;
+      } catch (e) {
+        await this.relatar({ message: (e as Error)?.message ?? String(e), code: 0 }, falha);
+        return;
+      }
+      const marcas = lista.map(() => '?').join(', ');
+      const i = instrucao(`INSERT INTO ${tabela} VALUES (${marcas})`, lista);
       const conexao = await abrir();
       if (!conexao) return;
       J$.processando(true);

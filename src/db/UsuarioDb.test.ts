@@ -99,6 +99,17 @@ describe('password of a user made on the device', () => {
     expect(JSON.stringify([p.console.lines, p.alerts, armazenado])).not.toContain(SENHA);
   });
 
+  test('a read issued right after the insert answers after it, although the password is encrypted first', async () => {
+    await baixar([]);
+    let inserido = false;
+    db.incluirAutoIncrement({ Nome: 'Novo', Senha: SENHA, Sincronizado: false }, () => {
+      inserido = true;
+    });
+    const lidos = await resposta<UsuarioInfo[]>((cb) => db.listagem(cb));
+    expect(inserido).toBe(true);
+    expect(lidos.map((u) => u.Nome)).toEqual(['Novo']);
+  });
+
   test('survives a page reload on the same device', async () => {
     await baixar([]);
     await incluir({ Nome: 'Novo', Senha: SENHA });

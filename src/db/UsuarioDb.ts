@@ -114,27 +114,24 @@ export class UsuarioDb extends TabelaDb<UsuarioInfo> {
    */
   override incluirAutoIncrement(registro: UsuarioInfo, callback: () => void, falha?: CallbackFalha): void {
     const senha = registro.Senha;
-    const protegida = senha ? platform.segredos.proteger(String(senha)) : Promise.resolve(senha ?? null);
-    protegida.then(
-      (valor) => {
-        const colunas = this.colunasAutoIncremento();
-        this.db.insertAutoIncrement(
-          `Usuario (${colunas.map((c) => c.nome).join(', ')})`,
-          super.valores({ ...registro, Senha: valor }, colunas),
-          (res) => {
-            this.lastInsertedID = res.insertId ?? 0;
-            platform.storage.setItem(Chaves.usuarioCadastradoId, String(this.lastInsertedID));
-            callback();
-          },
-          falha,
-        );
+    const colunas = this.colunasAutoIncremento();
+    // The insert takes its place in the page's order now; the password is encrypted meanwhile.
+    const valores = (senha ? platform.segredos.proteger(String(senha)) : Promise.resolve(senha ?? null)).then(
+      (protegida) => super.valores({ ...registro, Senha: protegida }, colunas),
+      () => {
+        platform.console.error('UsuarioDb: não foi possível proteger a senha do usuário');
+        throw new Error('Não foi possível proteger a senha do usuário');
       },
-      async () => {
-        const mensagem = 'Não foi possível proteger a senha do usuário';
-        platform.console.error(`UsuarioDb: ${mensagem}`);
-        if (falha) falha({ message: mensagem, code: 0 });
-        else await platform.dialogs.alert(`${mensagem} v${this.db.versaoAPI}`);
+    );
+    this.db.insertAutoIncrement(
+      `Usuario (${colunas.map((c) => c.nome).join(', ')})`,
+      valores,
+      (res) => {
+        this.lastInsertedID = res.insertId ?? 0;
+        platform.storage.setItem(Chaves.usuarioCadastradoId, String(this.lastInsertedID));
+        callback();
       },
+      falha,
     );
   }
 
