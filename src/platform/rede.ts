@@ -1,12 +1,42 @@
-// Placeholder: the interface and its browser and in-memory implementations are written with the feature that needs them.
+// The network connection as the device reports it, and the installed app's version.
 
-// biome-ignore lint/suspicious/noEmptyInterface: filled in with its feature
-export interface Rede {}
+/** The device's connection kinds; "none" when offline. */
+export type TipoConexao = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none';
 
-export function browserRede(): Rede {
-  return {};
+export interface Rede {
+  tipoConexao(): TipoConexao;
+  /** The installed app's version, as its store knows it; delivered later. */
+  versaoApp(): Promise<string>;
 }
 
-export function memoryRede(): Rede {
-  return {};
+interface ConexaoNavegador {
+  type?: string;
+  effectiveType?: string;
+}
+
+const CONHECIDOS = new Set<string>(['ethernet', 'wifi', '2g', '3g', '4g', 'cellular']);
+
+export function browserRede(): Rede {
+  return {
+    tipoConexao() {
+      if (!navigator.onLine) return 'none';
+      const c = (navigator as Navigator & { connection?: ConexaoNavegador }).connection;
+      const tipo = c?.type ?? '';
+      if (tipo === 'none') return 'none';
+      if (CONHECIDOS.has(tipo)) return tipo as TipoConexao;
+      const efetivo = c?.effectiveType?.replace('slow-', '') ?? '';
+      return CONHECIDOS.has(efetivo) ? (efetivo as TipoConexao) : 'unknown';
+    },
+    versaoApp: async () => import.meta.env.VITE_VERSAO_APP || '0.1.0',
+  };
+}
+
+export function memoryRede(): Rede & { tipo: TipoConexao; versao: string } {
+  const r = {
+    tipo: 'wifi' as TipoConexao,
+    versao: '0.1.0',
+    tipoConexao: () => r.tipo,
+    versaoApp: async () => r.versao,
+  };
+  return r;
 }

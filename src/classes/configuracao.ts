@@ -1,0 +1,34 @@
+// Settings of the build. Each has its default here and can be replaced at build time through a
+// VITE_ variable (for example VITE_URL_API=https://api.example.com/api-mivaro-v3.0.2).
+
+/** The protocol version: part of the API path, the local data version and every failure text. */
+export const versaoAPI = '3.0.2';
+
+/** The key the reference server expects by default (its CHAVE_API_PADRAO). */
+const CHAVE_API_PADRAO = 'INSPECAO-A18C309A-FEC1-4F94-B32F-F291594B8013';
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function texto(nome: string, padrao: string): string {
+  const v = env[nome];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : padrao;
+}
+
+function inteiro(nome: string, padrao: number): number {
+  const n = Number(env[nome]);
+  return Number.isInteger(n) && n > 0 ? n : padrao;
+}
+
+export const configuracao = {
+  /**
+   * REST base address without a trailing slash. A path alone is taken on the app's own origin,
+   * where the reference server serves both.
+   */
+  urlBaseApi: texto('VITE_URL_API', `/api-mivaro-v${versaoAPI}`).replace(/\/+$/, ''),
+  /** Sent as `ChaveAPI` at the instance validation and the password login only. */
+  chaveAPI: texto('VITE_CHAVE_API', CHAVE_API_PADRAO),
+  /** Typed into both login fields it opens the diagnostics panel instead of logging in. */
+  codigoDiagnostico: texto('VITE_CODIGO_DIAGNOSTICO', 'dgn').toLowerCase(),
+  /** A request without a reply after this long counts as a lost connection. */
+  limiteRequisicaoMs: inteiro('VITE_LIMITE_REQUISICAO_MS', 120_000),
+};
