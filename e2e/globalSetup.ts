@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { lerConfiguracao } from '../server/config';
+import { Falhas } from '../server/falhas';
 import { iniciarServidor } from '../server/iniciar';
 
 const raiz = resolve(import.meta.dirname, '..');
@@ -48,6 +49,7 @@ export default async function setup(projeto: TestProject) {
   const servidor = await iniciarServidor(config, {
     pastasExtras: [{ prefixo: '/e2e', pasta: fixtures }],
     registrar: () => {},
+    falhas: new Falhas(),
   });
   projeto.provide('urlBase', servidor.url);
   projeto.provide('caminhoApi', config.caminhoBase);

@@ -5,11 +5,15 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { exigirToken } from './autenticacao';
 import type { AmbienteMobile, ConfiguracaoApp, Servicos } from './contexto';
+import { aplicarFalhas, ConexaoDerrubada, type Falhas } from './falhas';
 import type { Loja } from './loja';
 import { type Registrar, registrarPedidos } from './registro';
 import { rotasArquivos } from './rotas/arquivos';
 import { rotasAutenticar } from './rotas/autenticar';
+import { rotasDescidas } from './rotas/descidas';
 import { rotasLogin } from './rotas/login';
+import { rotasSubidas } from './rotas/subidas';
+import { rotasTestes } from './rotas/testes';
 import { Sessoes } from './sessoes';
 
 export interface OpcoesApp {
@@ -21,6 +25,8 @@ export interface OpcoesApp {
   pastasExtras?: { prefixo: string; pasta: string }[];
   registrar?: Registrar;
   agora?: () => number;
+  /** Faults on demand under /api/mobile/, for tests only. */
+  falhas?: Falhas;
 }
 
 export function createApp(opcoes: OpcoesApp): Hono {
@@ -40,6 +46,8 @@ export function createApp(opcoes: OpcoesApp): Hono {
     c.header('X-Content-Type-Options', 'nosniff');
   });
   app.onError((erro, c) => {
+    // A simulated dropped connection must leave with no reply at all.
+    if (erro instanceof ConexaoDerrubada) throw erro;
     // The message only: no request data goes to the log.
     registrar(`erro em ${c.req.method} ${c.req.path}: ${erro.name}: ${erro.message}`);
     return c.json({ OK: false, Dados: null, Mensagem: 'Erro interno do servidor.' }, 500);
@@ -50,10 +58,14 @@ export function createApp(opcoes: OpcoesApp): Hono {
   api.route('/api/autenticar', rotasAutenticar(servicos));
   const mobile = new Hono<AmbienteMobile>();
   mobile.use(exigirToken(servicos));
+  if (opcoes.falhas) mobile.use(aplicarFalhas(opcoes.falhas));
   mobile.route('/', rotasArquivos(servicos));
+  mobile.route('/', rotasSubidas(servicos));
+  mobile.route('/', rotasDescidas(servicos));
   mobile.all('*', (c) => c.json({ OK: false, Dados: null, Mensagem: 'Serviço não encontrado.' }, 404));
   api.route('/api/mobile', mobile);
   app.route(opcoes.config.caminhoBase, api);
+  if (opcoes.falhas) app.route('/__testes', rotasTestes(servicos, opcoes.falhas));
 
   for (const extra of opcoes.pastasExtras ?? []) {
     app.use(

@@ -1,6 +1,7 @@
 // Rows of the synchronised tables, one JSON record per (table, instance, site, key).
 // A table joins by declaring its name, key fields, id field and `Guid_*` links.
 
+import type Database from 'better-sqlite3';
 import type { Banco } from './banco';
 
 export type Registro = Record<string, unknown>;
@@ -41,6 +42,7 @@ export class ErroRegistro extends Error {
 
 export class DadosObra {
   private readonly definicoes = new Map<string, DefinicaoTabela>();
+  private readonly comandos = new Map<string, Database.Statement>();
 
   constructor(
     private readonly banco: Banco,
@@ -113,6 +115,30 @@ export class DadosObra {
     return linhas.map((l) => JSON.parse(l.dados) as Registro);
   }
 
+  /** The site's row of a table with this server id, with the values of its key fields. */
+  porId(nome: string, escopo: Escopo, id: number): { chave: unknown[]; registro: Registro } | undefined {
+    const def = this.definicao(nome);
+    const linha = this.banco
+      .prepare(
+        'SELECT chave, dados FROM registro WHERE tabela = ? AND instancia_id = ? AND obra_id = ? AND id = ?',
+      )
+      .get(nome, escopo.instanciaId, this.obraDe(def, escopo), id) as
+      | { chave: string; dados: string }
+      | undefined;
+    if (!linha) return undefined;
+    return { chave: JSON.parse(linha.chave) as unknown[], registro: JSON.parse(linha.dados) as Registro };
+  }
+
+  /** Statements run once per row are prepared once. */
+  private comando(sql: string): Database.Statement {
+    let c = this.comandos.get(sql);
+    if (!c) {
+      c = this.banco.prepare(sql);
+      this.comandos.set(sql, c);
+    }
+    return c;
+  }
+
   private obraDe(def: DefinicaoTabela, escopo: Escopo): number {
     return def.daInstancia ? 0 : escopo.obraId;
   }
@@ -123,23 +149,23 @@ export class DadosObra {
     registro: Registro,
     opcoes: OpcoesGravacao,
   ): number {
-    const seq = this.banco.prepare('SELECT ultimo FROM sequencia WHERE tabela = ? AND instancia_id = ?');
+    const seq = this.comando('SELECT ultimo FROM sequencia WHERE tabela = ? AND instancia_id = ?');
     const ultimo = (seq.get(def.nome, instanciaId) as { ultimo: number } | undefined)?.ultimo ?? 0;
     const proprio = def.campoId ? registro[def.campoId] : undefined;
     const id =
       opcoes.manterIds && typeof proprio === 'number' && Number.isInteger(proprio) && proprio > 0
         ? proprio
         : ultimo + 1;
-    const emUso = this.banco
-      .prepare('SELECT 1 FROM registro WHERE tabela = ? AND instancia_id = ? AND id = ?')
-      .get(def.nome, instanciaId, id);
+    const emUso = this.comando('SELECT 1 FROM registro WHERE tabela = ? AND instancia_id = ? AND id = ?').get(
+      def.nome,
+      instanciaId,
+      id,
+    );
     if (emUso) throw new ErroRegistro(`${def.nome}: id ${id} já em uso`);
-    this.banco
-      .prepare(
-        `INSERT INTO sequencia (tabela, instancia_id, ultimo) VALUES (?, ?, ?)
+    this.comando(
+      `INSERT INTO sequencia (tabela, instancia_id, ultimo) VALUES (?, ?, ?)
          ON CONFLICT (tabela, instancia_id) DO UPDATE SET ultimo = MAX(ultimo, excluded.ultimo)`,
-      )
-      .run(def.nome, instanciaId, id);
+    ).run(def.nome, instanciaId, id);
     return id;
   }
 
@@ -156,11 +182,9 @@ export class DadosObra {
           `${def.nome}.${lig.campo}: a tabela ${alvo.nome} precisa de uma chave e de um campo de id`,
         );
       }
-      const linha = this.banco
-        .prepare(
-          'SELECT id FROM registro WHERE tabela = ? AND instancia_id = ? AND obra_id = ? AND chave = ?',
-        )
-        .get(alvo.nome, escopo.instanciaId, this.obraDe(alvo, escopo), JSON.stringify([guid])) as
+      const linha = this.comando(
+        'SELECT id FROM registro WHERE tabela = ? AND instancia_id = ? AND obra_id = ? AND chave = ?',
+      ).get(alvo.nome, escopo.instanciaId, this.obraDe(alvo, escopo), JSON.stringify([guid])) as
         | { id: number }
         | undefined;
       if (linha) registro[lig.destino] = linha.id;

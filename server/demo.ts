@@ -2,6 +2,7 @@
 // `tamanho` sites per branch, and one demo user who may log in to both.
 
 import { criarAleatorio } from './aleatorio';
+import { type ObraDemo, semearDadosObras, type UsuarioDemo } from './demoDados';
 import type { Loja } from './loja';
 import { gerarHashSenha } from './senhas';
 
@@ -65,6 +66,9 @@ const SOBRENOMES = [
 /** Profiles of the colleagues: directorate, execution team, verification team, supplier. */
 const PERFIS_COLEGAS = [3, 4, 5, 6];
 
+/** The demo's clock: its dates are fixed so that the same seed gives the same data. */
+const DATA_DEMO = Date.UTC(2024, 2, 5, 12, 0);
+
 const INSTANCIAS = [
   { id: 1, tipoEmpresa: 1, perfilDemo: 2 },
   { id: 2, tipoEmpresa: 2, perfilDemo: 4 },
@@ -86,22 +90,30 @@ export async function semearDemo(loja: Loja, opcoes: OpcoesDemo): Promise<Resumo
       const nome = nomesEmpresas[i]!;
       empresa.criarInstancia({ id: inst.id, nome, tipoEmpresa: inst.tipoEmpresa });
       const obraIds: number[] = [];
+      const obras: ObraDemo[] = [];
       for (const [k, regiao] of sorte.amostra(REGIOES, 2).entries()) {
         const filialId = inst.id * 10 + k + 1;
-        empresa.criarFilial(inst.id, filialId, `Diretoria ${regiao}`);
+        const filial = `Diretoria ${regiao}`;
+        empresa.criarFilial(inst.id, filialId, filial);
         for (let n = 0; n < opcoes.tamanho; n++) {
           const obraId = inst.id * 1000 + obraIds.length + 1;
-          empresa.criarObra(inst.id, obraId, filialId, `${sorte.escolher(OBRAS)} ${obraIds.length + 1}`);
+          const nomeObra = `${sorte.escolher(OBRAS)} ${obraIds.length + 1}`;
+          empresa.criarObra(inst.id, obraId, filialId, nomeObra);
           obraIds.push(obraId);
+          obras.push({ id: obraId, nome: nomeObra, filialId, filial });
         }
       }
 
       const idDemo = sorte.inteiro(2, 99);
+      const nomeDemo = `${sorte.escolher(NOMES)} ${sorte.escolher(SOBRENOMES)} (Demo)`;
+      const usuarios: UsuarioDemo[] = [
+        { id: idDemo, nome: nomeDemo, email: opcoes.email, perfilId: inst.perfilDemo, obras: obraIds },
+      ];
       empresa.criarUsuario({
         instanciaId: inst.id,
         id: idDemo,
         email: opcoes.email,
-        nome: `${sorte.escolher(NOMES)} ${sorte.escolher(SOBRENOMES)} (Demo)`,
+        nome: nomeDemo,
         perfilId: inst.perfilDemo,
         senhaHash: hashDemo,
       });
@@ -112,16 +124,26 @@ export async function semearDemo(loja: Loja, opcoes: OpcoesDemo): Promise<Resumo
         const id = 100 + n;
         const nomeProprio = sorte.escolher(NOMES);
         const sobrenome = sorte.escolher(SOBRENOMES);
-        empresa.criarUsuario({
-          instanciaId: inst.id,
+        const colega: UsuarioDemo = {
           id,
           email: semAcentos(`${nomeProprio}.${sobrenome}${id}@demo.example`).toLowerCase(),
           nome: `${nomeProprio} ${sobrenome}`,
           perfilId: sorte.escolher(PERFIS_COLEGAS),
-          senhaHash: null,
-        });
-        empresa.vincularObras(inst.id, id, sorte.amostra(obraIds, sorte.inteiro(1, obraIds.length)));
+          obras: [],
+        };
+        empresa.criarUsuario({ instanciaId: inst.id, ...colega, senhaHash: null });
+        colega.obras = sorte.amostra(obraIds, sorte.inteiro(1, obraIds.length));
+        empresa.vincularObras(inst.id, id, colega.obras);
+        usuarios.push(colega);
       }
+      semearDadosObras(loja, sorte, {
+        instanciaId: inst.id,
+        tipoEmpresa: inst.tipoEmpresa,
+        obras,
+        usuarios,
+        tamanho: opcoes.tamanho,
+        agora: DATA_DEMO,
+      });
       resumo.instancias.push({ id: inst.id, nome, tipoEmpresa: inst.tipoEmpresa, obras: obraIds.length });
     }
   })();

@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import type { Configuracao } from './config';
 import { semearDemo } from './demo';
+import type { Falhas } from './falhas';
 import { abrirLoja, type Loja } from './loja';
 
 export interface ServidorIniciado {
@@ -15,7 +16,12 @@ export interface ServidorIniciado {
 
 export async function iniciarServidor(
   config: Configuracao,
-  opcoes: { pastasExtras?: { prefixo: string; pasta: string }[]; registrar?: (linha: string) => void } = {},
+  opcoes: {
+    pastasExtras?: { prefixo: string; pasta: string }[];
+    registrar?: (linha: string) => void;
+    /** Faults on demand and the test routes: browser tests only. */
+    falhas?: Falhas;
+  } = {},
 ): Promise<ServidorIniciado> {
   const loja = abrirLoja(config.arquivoBanco);
   if (loja.empresa.vazia()) {
@@ -38,6 +44,7 @@ export async function iniciarServidor(
     pastaEstaticos: config.pastaEstaticos,
     pastasExtras: opcoes.pastasExtras,
     registrar: opcoes.registrar,
+    falhas: opcoes.falhas,
   });
   const servidor = await new Promise<ReturnType<typeof serve>>((pronto) => {
     const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: config.porta }, () => pronto(s));

@@ -1,0 +1,44 @@
+// A test server with the fault switch, and calls of the synchronisation endpoints as the app makes them.
+
+import { createApp } from './app';
+import { lerConfiguracao } from './config';
+import { Falhas } from './falhas';
+import { abrirLoja } from './loja';
+import { chamarMobile, criarEmpresaDeTeste, type ServidorDeTeste } from './servidorDeTeste';
+
+export interface ServidorComFalhas extends ServidorDeTeste {
+  falhas: Falhas;
+}
+
+export async function criarServidorComFalhas(): Promise<ServidorComFalhas> {
+  const loja = abrirLoja(':memory:');
+  await criarEmpresaDeTeste(loja);
+  const config = { ...lerConfiguracao({}), custoSenha: 1024 };
+  const linhas: string[] = [];
+  const relogio = { agora: Date.UTC(2024, 2, 5, 9, 7) };
+  const falhas = new Falhas();
+  const app = createApp({
+    loja,
+    config,
+    registrar: (l) => linhas.push(l),
+    agora: () => relogio.agora,
+    falhas,
+  });
+  return { app, loja, linhas, relogio, config, falhas };
+}
+
+/** A synchronisation call: a JSON body ("{}" for the downloads). */
+export function sincronizar(s: ServidorDeTeste, endpoint: string, token: string, corpo: unknown = {}) {
+  return chamarMobile(s, endpoint, token, {
+    body: typeof corpo === 'string' ? corpo : JSON.stringify(corpo),
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
+export async function dadosDe(s: ServidorDeTeste, endpoint: string, token: string, corpo: unknown = {}) {
+  const r = await sincronizar(s, endpoint, token, corpo);
+  if (r.status !== 200) throw new Error(`${endpoint}: ${r.status}`);
+  const envelope = (await r.json()) as { OK: boolean; Dados: unknown };
+  if (!envelope.OK) throw new Error(`${endpoint}: OK false`);
+  return envelope.Dados;
+}
