@@ -57,7 +57,9 @@ test('the demo user chooses an instance and a site under its branch, and the log
     .poll(() => pagina.evaluate(() => localStorage.getItem('tokenLoginRefresh')), ESPERA)
     .not.toBeNull();
 
-  expect(await pagina.evaluate(() => (window as Window & { gravadas?: string[] }).gravadas)).toEqual([
+  // The login's own writes come first; the synchronisation it hands over to writes after them.
+  const gravadas = await pagina.evaluate(() => (window as Window & { gravadas?: string[] }).gravadas ?? []);
+  expect(gravadas.slice(0, 18)).toEqual([
     'urlWSAtual',
     'app_ArquivosIndexados',
     'app_SyncAPI',

@@ -13,6 +13,7 @@ import {
 import { Chaves } from './classes/ChavesArmazenamento';
 import { configuracao, versaoAPI } from './classes/configuracao';
 import { idioma } from './classes/Idioma';
+import { sincronizarAposLogin } from './classes/SyncAPI';
 import { parseInteger } from './db/formatadores';
 import { platform } from './platform/index';
 import { abrirPagina } from './scripts/navegacao';
@@ -60,11 +61,10 @@ function texto(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/**
- * Hand-over point to the first synchronisation run. Until the run exists the login ends here,
- * with the state stored; the next load of the page takes the shortcut to the menu.
- */
-export function iniciarPrimeiroSincronismo(_login: Login): void {}
+/** Hand-over to the first synchronisation run; the menu opens 2000 ms after it succeeds. */
+export function iniciarPrimeiroSincronismo(_login: Login): void {
+  sincronizarAposLogin();
+}
 
 export class Login {
   readonly api = new APIService();
