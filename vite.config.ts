@@ -30,8 +30,9 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     VitePWA({
-      // An external registration script: the pages' policy allows no inline script.
-      injectRegister: 'script',
+      // Every page registers the worker itself (src/scripts/servicoOffline.ts): the plugin's own
+      // script tag points next to the page, which is wrong for pages below the app's root.
+      injectRegister: false,
       registerType: 'autoUpdate',
       manifest: false,
       workbox: {

@@ -4,6 +4,7 @@ import { platform } from '../platform/index';
 import { obterDataFull, pad } from './dataHora';
 import { ligarIconeSyncTopo } from './iconeSyncTopo';
 import { obterQueryString } from './parametrosPagina';
+import { registrarServicoOffline } from './servicoOffline';
 
 let nrRequisicoesProcessando = 0;
 
@@ -94,6 +95,7 @@ export const J$ = {
 // Every page that loads the utility object gets its texts translated and its sync icon answering taps.
 if (typeof document !== 'undefined') {
   iniciarIdioma();
+  registrarServicoOffline();
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', ligarIconeSyncTopo, { once: true });
   else ligarIconeSyncTopo();

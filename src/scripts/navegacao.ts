@@ -2,7 +2,7 @@
 // A page is named by its path without extension ("index", "principal/menu").
 
 /** The app's root address, found from this module's own address (every built chunk sits one folder below it). */
-function raizDoApp(): URL {
+export function raizDoApp(): URL {
   // Through a variable: the bundler rewrites `new URL('<literal>', import.meta.url)` into an asset address.
   const aqui = import.meta.url;
   return new URL('../', aqui);
