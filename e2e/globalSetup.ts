@@ -18,6 +18,9 @@ declare module 'vitest' {
     caminhoApi: string;
     demoEmail: string;
     demoSenha: string;
+    /** The built app and fixture pages, for a test that starts a server of its own. */
+    pastaApp: string;
+    pastaFixtures: string;
   }
 }
 
@@ -55,6 +58,8 @@ export default async function setup(projeto: TestProject) {
   projeto.provide('caminhoApi', config.caminhoBase);
   projeto.provide('demoEmail', config.demoEmail);
   projeto.provide('demoSenha', config.demoSenha);
+  projeto.provide('pastaApp', app);
+  projeto.provide('pastaFixtures', fixtures);
   return async () => {
     await servidor.fechar();
     rmSync(saida, { recursive: true, force: true });

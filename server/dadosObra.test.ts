@@ -137,6 +137,24 @@ describe('site data store', () => {
     expect(d.gravar('Familia', OBRA_1, [{ Guid: 'depois' }], AGORA)[0]!['FamiliaId']).toBe(1);
   });
 
+  it('reads some fields of each row as listing the whole rows gives them', () => {
+    const d = criar();
+    const registros = [
+      { Guid: 'a', StatusPrenchimento: 2, Excluido: true, Titulo: 'Inspeção "A"', Lista: [2] },
+      { Guid: 'b', StatusPrenchimento: null, Titulo: '' },
+      { Guid: 'c', StatusPrenchimento: '2', Excluido: false },
+    ];
+    d.gravar('CheckList', OBRA_1, registros, AGORA);
+    d.gravar('CheckList', OBRA_2, [{ Guid: 'outra', StatusPrenchimento: 2 }], AGORA);
+    const campos = ['StatusPrenchimento', 'Excluido', 'Titulo', 'Lista', 'PreenchimentoId'];
+    const esperado = d
+      .listar('CheckList', OBRA_1)
+      .map((r) => Object.fromEntries(campos.filter((c) => c in r).map((c) => [c, r[c]])));
+    // A missing field stays absent, a null stays null: downloads tell them apart.
+    expect(d.listarCampos('CheckList', OBRA_1, campos)).toEqual(esperado);
+    expect(esperado[1]).toEqual({ StatusPrenchimento: null, Titulo: '', PreenchimentoId: 2 });
+  });
+
   it('refuses a table that was not declared', () => {
     expect(() => criar().gravar('Inexistente', OBRA_1, [], AGORA)).toThrow(/não declarada/);
   });

@@ -1,6 +1,7 @@
 // Download endpoints of the synchronisation, the version check and the closing step. Every download
 // answers the bearer's site's current rows of its table; the device replaces its table with them.
 
+import type { ServerResponse } from 'node:http';
 import { Hono } from 'hono';
 import { COLUNAS, EQUIPAMENTO_REDUZIDO } from '../colunasSincronizadas';
 import type { AmbienteMobile, Servicos } from '../contexto';
@@ -9,12 +10,30 @@ import { responderOk } from '../envelope';
 
 export const VERSAO_API = '3.0.2';
 
-/** The record as the device's table has it: its columns only, and marked as synchronised. */
+type Projecao = (registro: Registro) => Registro;
+
+const projecoes = new Map<string, Projecao>();
+
+/**
+ * The record as the device's table has it: its columns only, and marked as synchronised. Built
+ * once per table as one object literal: filling a fresh object key by key cost 100 ms of the
+ * 350 ms a 37,000-row download took to read, and left objects that serialise slower.
+ */
+function projecao(tabela: string): Projecao {
+  let p = projecoes.get(tabela);
+  if (!p) {
+    const campos = (COLUNAS[tabela] ?? []).map((c) => {
+      const nome = JSON.stringify(c);
+      return `${nome}: ${c === 'Sincronizado' ? 'true' : `r[${nome}] ?? null`}`;
+    });
+    p = new Function('r', `return { ${campos.join(', ')} };`) as Projecao;
+    projecoes.set(tabela, p);
+  }
+  return p;
+}
+
 function comoColunas(tabela: string, registro: Registro): Registro {
-  const saida: Registro = {};
-  for (const coluna of COLUNAS[tabela] ?? []) saida[coluna] = registro[coluna] ?? null;
-  if ('Sincronizado' in saida) saida['Sincronizado'] = true;
-  return saida;
+  return projecao(tabela)(registro);
 }
 
 type Leitor = (s: Servicos, escopo: Escopo) => Registro[];
@@ -22,7 +41,7 @@ type Leitor = (s: Servicos, escopo: Escopo) => Registro[];
 const tabela =
   (nome: string): Leitor =>
   (s, escopo) =>
-    s.loja.dados.listar(nome, escopo).map((r) => comoColunas(nome, r));
+    s.loja.dados.listar(nome, escopo).map(projecao(nome));
 
 const usuariosDaObra: Leitor = (s, escopo) =>
   s.loja.dados
@@ -46,7 +65,14 @@ const equipamentosReduzidos: Leitor = (s, escopo) =>
 /** An equipment's history is its site's equipment checklists (category 2), uploads included. */
 const historicoEquipamentos: Leitor = (s, escopo) =>
   s.loja.dados
-    .listar('CheckList', escopo)
+    .listarCampos('CheckList', escopo, [
+      'CategoriaTipoEquipamento',
+      'PreenchimentoId',
+      'ReferenciaId',
+      'StatusPrenchimento',
+      'TituloChecklist',
+      'DataCadastro',
+    ])
     .filter((c) => Number(c['CategoriaTipoEquipamento']) === 2)
     .map((c) => ({
       CID: c['PreenchimentoId'] ?? null,
@@ -62,7 +88,12 @@ const historicoEquipamentos: Leitor = (s, escopo) =>
  */
 const metasDosUsuarios: Leitor = (s, escopo) => {
   const concluidos = s.loja.dados
-    .listar('CheckList', escopo)
+    .listarCampos('CheckList', escopo, [
+      'StatusPrenchimento',
+      'Excluido',
+      'RotinaId',
+      'UsuarioPreenchimentoId',
+    ])
     .filter((c) => Number(c['StatusPrenchimento']) === 2 && c['Excluido'] !== true);
   return tabela('RotinaUsuario')(s, escopo).map((meta) => ({
     ...meta,
@@ -118,14 +149,59 @@ export const DESCIDAS: Readonly<Record<string, Leitor>> = {
   SyncArquivoIndexadoDown: arquivosOnline,
 };
 
+/** A reply made ahead of its request, good while the store has not changed since. */
+interface Adiantada {
+  endpoint: string;
+  alteracoes: number;
+  corpo: string;
+}
+
+/** Sites with a reply made ahead; more devices at once only make fewer of them hit. */
+const MAX_ADIANTADAS = 8;
+
 export function rotasDescidas(s: Servicos): Hono<AmbienteMobile> {
   const rotas = new Hono<AmbienteMobile>();
-  for (const [endpoint, ler] of Object.entries(DESCIDAS)) {
+  const ordem = Object.keys(DESCIDAS);
+  // Rows changed on this connection so far: any write (an upload, a new link) changes it, so a
+  // reply made ahead is served only if nothing was written since it was made.
+  const alteracoes = s.loja.banco.prepare('SELECT total_changes()').pluck();
+  const adiantadas = new Map<string, Adiantada>();
+  const corpoDe = (endpoint: string, escopo: Escopo) =>
+    JSON.stringify({ OK: true, Dados: DESCIDAS[endpoint]!(s, escopo) ?? null, Mensagem: '' });
+
+  ordem.forEach((endpoint, i) => {
     rotas.post(`/${endpoint}`, (c) => {
       const { instanciaId, obraId } = c.get('sessao');
-      return responderOk(c, ler(s, { instanciaId, obraId }));
+      const escopo = { instanciaId, obraId };
+      const local = `${instanciaId}:${obraId}`;
+      const pronta = adiantadas.get(local);
+      adiantadas.delete(local);
+      const corpo =
+        pronta?.endpoint === endpoint && pronta.alteracoes === alteracoes.get()
+          ? pronta.corpo
+          : corpoDe(endpoint, escopo);
+      // The device asks for the downloads in this order, and making them took 1 s of a
+      // 100,000-row run: the next one is made while the device stores this one. Only once this
+      // reply has left, so that the work does not hold up its sending; making two or three
+      // ahead was slower, as it held up the small replies in between.
+      const proxima = ordem[i + 1];
+      if (proxima) {
+        const adiantar = () =>
+          setImmediate(() => {
+            if (adiantadas.size >= MAX_ADIANTADAS) adiantadas.clear();
+            adiantadas.set(local, {
+              endpoint: proxima,
+              alteracoes: alteracoes.get() as number,
+              corpo: corpoDe(proxima, escopo),
+            });
+          });
+        const saida = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+        if (saida) saida.once('finish', adiantar);
+        else adiantar();
+      }
+      return c.body(corpo, 200, { 'Content-Type': 'application/json' });
     });
-  }
+  });
   rotas.post('/SyncObterVersaoWS', (c) => responderOk(c, VERSAO_API));
   rotas.post('/SyncFim', (c) => responderOk(c, true));
   return rotas;

@@ -170,6 +170,22 @@ describe('reads', () => {
     expect(r.rows.map((l) => l.b)).toEqual(esperado);
   });
 
+  test('texts come back as stored, whatever their characters and their neighbours in the row', async () => {
+    db.createTable('textos', 'a TEXT, b TEXT, c TEXT');
+    const linhas = [
+      ['', 'ascii', 'Inspeção de andaimes'],
+      ['São Paulo', '', 'x'],
+      ['🙂 ok', 'Ω', 'null'],
+      ['a\u0000b', 'fim', 'ç'.repeat(2000)],
+    ];
+    for (const l of linhas) db.insert('textos', l);
+    await executar(db);
+    const r = await resposta<{ rows: Record<string, unknown>[] }>((cb) =>
+      db.selectQuery('SELECT a, b, c FROM textos ORDER BY rowid', cb),
+    );
+    expect(r.rows.map((l) => [l['a'], l['b'], l['c']])).toEqual(linhas);
+  });
+
   test('values enter statements bound, never as text', async () => {
     db.insert('t', [1, "x'); DROP TABLE t; --"]);
     await executar(db);

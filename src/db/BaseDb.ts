@@ -64,16 +64,38 @@ function valorSql(v: unknown): SqlValue | undefined {
 }
 
 function instrucao(sql: string, valores: readonly unknown[] = []): Instrucao {
-  const convertidos: SqlValue[] = [];
+  const n = valores.length;
+  const convertidos: SqlValue[] = new Array(n);
   let invalido: string | undefined;
-  valores.forEach((v, i) => {
+  for (let i = 0; i < n; i++) {
+    const v = valores[i];
     const c = valorSql(v);
     if (c === undefined) {
       invalido ??= `valor inválido (${Array.isArray(v) ? 'lista' : typeof v}) no parâmetro ${i + 1}`;
-      convertidos.push(null);
-    } else convertidos.push(c);
-  });
+      convertidos[i] = null;
+    } else convertidos[i] = c;
+  }
   return invalido ? { sql, valores: convertidos, invalido } : { sql, valores: convertidos };
+}
+
+/**
+ * The insert text of a table and arity, made once: a download queues one insert per row, and
+ * the same string object makes the batching's comparison of consecutive texts a pointer check.
+ */
+const textosInsert = new Map<string, string[]>();
+
+function textoInsert(tabela: string, n: number): string {
+  let porAridade = textosInsert.get(tabela);
+  if (!porAridade) {
+    porAridade = [];
+    textosInsert.set(tabela, porAridade);
+  }
+  let sql = porAridade[n];
+  if (sql === undefined) {
+    sql = `INSERT INTO ${tabela} VALUES (${Array.from({ length: n }, () => '?').join(', ')})`;
+    porAridade[n] = sql;
+  }
+  return sql;
 }
 
 function trecho(c: Condicao): Trecho {
@@ -344,8 +366,7 @@ export class BaseDb {
 
   /** Inserts one row giving every column positionally, key included. */
   insert(tabela: string, valores: readonly unknown[]): void {
-    const marcas = valores.map(() => '?').join(', ');
-    pagina.fila.push(instrucao(`INSERT INTO ${tabela} VALUES (${marcas})`, valores));
+    pagina.fila.push(instrucao(textoInsert(tabela, valores.length), valores));
   }
 
   /** Sets the named columns in the rows that meet the condition. */

@@ -104,7 +104,23 @@ export abstract class TabelaDb<T extends object> {
   /** The values of every column of a record, in table order, each through its formatter. */
   protected valores(registro: object, colunas = this.esquema.colunas): unknown[] {
     const r = registro as Record<string, unknown>;
-    return colunas.map((c) => formatar(c, r[c.nome]));
+    if (colunas !== this.esquema.colunas) return colunas.map((c) => formatar(c, r[c.nome]));
+    const { nomes, formatadores } = this.escrita();
+    const n = nomes.length;
+    const saida: unknown[] = new Array(n);
+    for (let i = 0; i < n; i++) saida[i] = formatadores[i]!(r[nomes[i]!]);
+    return saida;
+  }
+
+  private colunasEscrita?: { nomes: string[]; formatadores: ((v: unknown) => unknown)[] };
+
+  /** Names and formatters of the columns, looked up once: a download formats every value of every row. */
+  private escrita() {
+    this.colunasEscrita ??= {
+      nomes: this.esquema.colunas.map((c) => c.nome),
+      formatadores: this.esquema.colunas.map((c) => FORMATADORES[c.formato]),
+    };
+    return this.colunasEscrita;
   }
 
   private get chave(): Coluna {

@@ -1,5 +1,6 @@
 // The page's side of the database worker: requests and answers by message.
 import type { SqlBatchAnswer, SqlConnection, SqlEngine } from './sql';
+import { empacotar, transferiveis } from './sqlEngine';
 
 type Resposta = { id: number; ok?: boolean; message?: string; answer?: SqlBatchAnswer };
 
@@ -20,11 +21,11 @@ export function browserSqlEngine(): SqlEngine {
     return worker;
   };
 
-  const pedir = (pedido: Record<string, unknown>) =>
+  const pedir = (pedido: Record<string, unknown>, transferir: Transferable[] = []) =>
     new Promise<Resposta>((resolve) => {
       const id = proximoId++;
       pendentes.set(id, resolve);
-      iniciar().postMessage({ id, ...pedido });
+      iniciar().postMessage({ id, ...pedido }, transferir);
     });
 
   return {
@@ -32,7 +33,10 @@ export function browserSqlEngine(): SqlEngine {
       const r = await pedir({ tipo: 'open', nome });
       if (!r.ok) throw new Error(r.message ?? 'open failed');
       const conexao: SqlConnection = {
-        exec: async (ops) => (await pedir({ tipo: 'exec', ops })).answer!,
+        exec: async (ops) => {
+          const motor = ops.map(empacotar);
+          return (await pedir({ tipo: 'exec', ops: motor }, transferiveis(motor))).answer!;
+        },
       };
       return conexao;
     },

@@ -3,6 +3,125 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlBatchAnswer, SqlFailure, SqlOp, SqlOpResult, SqlRow, SqlValue } from './sql';
 
+/**
+ * The rows of a run packed for the trip to the worker: copying 100,000 small arrays into the
+ * message cost the page 390 ms of a 100,000-row synchronisation; these few buffers are handed
+ * over without a copy, and the worker binds the texts straight from their bytes.
+ */
+export interface RunEmpacotada {
+  kind: 'runEmpacotada';
+  sql: string;
+  /** Values per row. */
+  larguras: Int32Array;
+  /** Per value: 0 null, 1 number, 2 text. */
+  tipos: Uint8Array;
+  numeros: Float64Array;
+  /** UTF-8 length of each text, in order. */
+  tamanhos: Int32Array;
+  bytes: Uint8Array;
+}
+
+export type OpMotor = SqlOp | RunEmpacotada;
+
+/** Below this many rows a run travels as it is: packing it would not pay. */
+const MIN_LINHAS_EMPACOTAR = 32;
+
+const codificador = new TextEncoder();
+
+const NAO_ASCII = /[\u0080-\uffff]/;
+
+/** UTF-8 size of a text as the encoder writes it: a lone surrogate becomes U+FFFD, 3 bytes. */
+function tamanhoUtf8(v: string): number {
+  let n = 0;
+  for (let j = 0; j < v.length; j++) {
+    const c = v.charCodeAt(j);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && j + 1 < v.length) {
+      const d = v.charCodeAt(j + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 4;
+        j++;
+      } else n += 3;
+    } else n += 3;
+  }
+  return n;
+}
+
+/** The run packed, or the same op when it is small or holds a blob. */
+export function empacotar(op: SqlOp): OpMotor {
+  if (op.kind !== 'run' || op.rows.length < MIN_LINHAS_EMPACOTAR) return op;
+  let valores = 0;
+  let numeros = 0;
+  const textos: string[] = [];
+  for (const linha of op.rows) {
+    valores += linha.length;
+    for (let i = 0; i < linha.length; i++) {
+      const v = linha[i];
+      if (typeof v === 'string') textos.push(v);
+      else if (typeof v === 'number') numeros++;
+      else if (v !== null && v !== undefined) return op;
+    }
+  }
+  const larguras = new Int32Array(op.rows.length);
+  const tipos = new Uint8Array(valores);
+  const nums = new Float64Array(numeros);
+  let t = 0;
+  let nn = 0;
+  for (let r = 0; r < op.rows.length; r++) {
+    const linha = op.rows[r]!;
+    larguras[r] = linha.length;
+    for (let i = 0; i < linha.length; i++) {
+      const v = linha[i];
+      if (typeof v === 'number') {
+        tipos[t++] = 1;
+        nums[nn++] = v;
+      } else tipos[t++] = typeof v === 'string' ? 2 : 0;
+    }
+  }
+  // All texts in one encoder call: one call per text, or a byte loop in script, made packing
+  // 430 ms of a 100,000-row synchronisation; this way it is 175 ms.
+  const tamanhos = new Int32Array(textos.length);
+  let soma = 0;
+  for (let k = 0; k < textos.length; k++) {
+    const v = textos[k]!;
+    tamanhos[k] = NAO_ASCII.test(v) ? tamanhoUtf8(v) : v.length;
+    soma += tamanhos[k]!;
+  }
+  const todos = textos.join('');
+  const bytes = new Uint8Array(todos.length * 3);
+  const escritos = codificador.encodeInto(todos, bytes).written;
+  if (escritos !== soma) {
+    // A lone surrogate at a text's end met one at the next text's start: encoded one by one.
+    let pos = 0;
+    for (let k = 0; k < textos.length; k++) {
+      tamanhos[k] = codificador.encodeInto(textos[k]!, bytes.subarray(pos)).written;
+      pos += tamanhos[k]!;
+    }
+    soma = pos;
+  }
+  return {
+    kind: 'runEmpacotada',
+    sql: op.sql,
+    larguras,
+    tipos,
+    numeros: nums,
+    tamanhos,
+    bytes: bytes.slice(0, soma),
+  };
+}
+
+/** The buffers a packed run hands over to the worker. */
+export function transferiveis(ops: OpMotor[]): ArrayBuffer[] {
+  const lista: ArrayBuffer[] = [];
+  for (const op of ops) {
+    if (op.kind === 'runEmpacotada')
+      for (const a of [op.larguras, op.tipos, op.numeros, op.tamanhos, op.bytes])
+        lista.push(a.buffer as ArrayBuffer);
+  }
+  return lista;
+}
+
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 const SQLITE_STATIC = 0;
@@ -24,7 +143,8 @@ class BinderBruto {
     const ex = wasm.exports;
     // Upper bound of the UTF-8 size of this row's texts and blobs.
     let necessario = 0;
-    for (const v of valores) {
+    for (let i = 0; i < valores.length; i++) {
+      const v = valores[i];
       if (typeof v === 'string') necessario += v.length * 3;
       else if (v instanceof Uint8Array) necessario += v.byteLength;
     }
@@ -41,15 +161,23 @@ class BinderBruto {
       const idx = i + 1;
       let rc: number;
       if (v === null || v === undefined) rc = ex.sqlite3_bind_null(stmt, idx);
-      else if (typeof v === 'number') {
-        if (Number.isInteger(v) && v >= -2147483648 && v <= 2147483647)
-          rc = ex.sqlite3_bind_int(stmt, idx, v);
-        else if (Number.isSafeInteger(v)) rc = this.sqlite3.capi.sqlite3_bind_int64(stmt, idx, BigInt(v));
-        else rc = ex.sqlite3_bind_double(stmt, idx, v);
-      } else if (typeof v === 'string') {
-        const { written } = this.encoder.encodeInto(v, heap.subarray(pos, pos + v.length * 3));
-        rc = ex.sqlite3_bind_text(stmt, idx, pos, written, SQLITE_STATIC);
-        pos += written;
+      else if (typeof v === 'number') rc = this.numero(stmt, idx, v);
+      else if (typeof v === 'string') {
+        const inicio = pos;
+        const n = v.length;
+        // Most texts are ASCII: copied byte by byte they need no view of the heap per value. A
+        // 50,000-checklist insert went from 16,500 to 31,600 rows/s. Anything else is encoded.
+        let j = 0;
+        for (; j < n; j++) {
+          const c = v.charCodeAt(j);
+          if (c > 127) break;
+          heap[pos++] = c;
+        }
+        if (j < n) {
+          pos = inicio;
+          pos += this.encoder.encodeInto(v, heap.subarray(pos, pos + n * 3)).written;
+        }
+        rc = ex.sqlite3_bind_text(stmt, idx, inicio, pos - inicio, SQLITE_STATIC);
       } else {
         heap.set(v, pos);
         rc = ex.sqlite3_bind_blob(stmt, idx, pos, v.byteLength, SQLITE_STATIC);
@@ -58,6 +186,48 @@ class BinderBruto {
       if (rc !== 0) return rc;
     }
     return 0;
+  }
+
+  numero(stmt: number, idx: number, v: number): number {
+    const ex = this.sqlite3.wasm.exports;
+    if (Number.isInteger(v) && v >= -2147483648 && v <= 2147483647) return ex.sqlite3_bind_int(stmt, idx, v);
+    if (Number.isSafeInteger(v)) return this.sqlite3.capi.sqlite3_bind_int64(stmt, idx, BigInt(v));
+    return ex.sqlite3_bind_double(stmt, idx, v);
+  }
+
+  /**
+   * Binds the rows of a packed run one after the other: its text bytes are copied into the
+   * engine's memory once, and each text is bound where it lies there.
+   */
+  empacotada(op: RunEmpacotada) {
+    const wasm = this.sqlite3.wasm;
+    const ex = wasm.exports;
+    const base = wasm.alloc(Math.max(op.bytes.length, 1)) as unknown as number;
+    wasm.heap8u().set(op.bytes, base);
+    let t = 0;
+    let nn = 0;
+    let nt = 0;
+    let pos = base;
+    return {
+      ligar: (stmt: number, r: number): number => {
+        const largura = op.larguras[r]!;
+        let falha = 0;
+        for (let i = 0; i < largura; i++) {
+          const tipo = op.tipos[t++];
+          let rc: number;
+          if (tipo === 1) rc = this.numero(stmt, i + 1, op.numeros[nn++]!);
+          else if (tipo === 2) {
+            const n = op.tamanhos[nt++]!;
+            rc = ex.sqlite3_bind_text(stmt, i + 1, pos, n, SQLITE_STATIC);
+            pos += n;
+          } else rc = ex.sqlite3_bind_null(stmt, i + 1);
+          // The cursors still move past the row's other values.
+          if (rc !== 0 && falha === 0) falha = rc;
+        }
+        return falha;
+      },
+      liberar: () => wasm.dealloc(base),
+    };
   }
 }
 
@@ -72,7 +242,7 @@ export class SqlEngineCore {
     this.binder = new BinderBruto(sqlite3);
   }
 
-  exec(ops: SqlOp[]): SqlBatchAnswer {
+  exec(ops: OpMotor[]): SqlBatchAnswer {
     const results: SqlOpResult[] = [];
     for (const op of ops) {
       try {
@@ -92,7 +262,7 @@ export class SqlEngineCore {
     this.db.close();
   }
 
-  private executarOp(op: SqlOp): SqlOpResult {
+  private executarOp(op: OpMotor): SqlOpResult {
     switch (op.kind) {
       case 'begin':
         this.db.exec('BEGIN');
@@ -104,10 +274,29 @@ export class SqlEngineCore {
         this.desfazerSeAberta();
         return {};
       case 'run':
-        this.executarLinhas(op.sql, op.rows);
+        this.executarLinhas(
+          op.sql,
+          op.rows.length,
+          (r) => op.rows[r]!.length,
+          (stmt, r) => this.binder.bind(stmt, op.rows[r]!),
+        );
         return {};
+      case 'runEmpacotada': {
+        const fonte = this.binder.empacotada(op);
+        try {
+          this.executarLinhas(op.sql, op.larguras.length, (r) => op.larguras[r]!, fonte.ligar);
+        } finally {
+          fonte.liberar();
+        }
+        return {};
+      }
       case 'insert':
-        this.executarLinhas(op.sql, [op.params]);
+        this.executarLinhas(
+          op.sql,
+          1,
+          () => op.params.length,
+          (stmt) => this.binder.bind(stmt, op.params),
+        );
         return { insertId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) };
       case 'query':
         return { rows: this.consultar(op.sql, op.params) };
@@ -128,7 +317,13 @@ export class SqlEngineCore {
     if (this.preparados.get(sql) !== stmt) stmt.finalize();
   }
 
-  private executarLinhas(sql: string, linhas: SqlValue[][]): void {
+  /** Runs one statement once per row: `largura` gives a row's value count, `ligar` binds it. */
+  private executarLinhas(
+    sql: string,
+    linhas: number,
+    largura: (r: number) => number,
+    ligar: (stmt: number, r: number) => number,
+  ): void {
     if (/^\s*(create|drop|alter)\b/i.test(sql)) {
       // A table's shape changes: cached statements on it would point at the old one.
       for (const s of this.preparados.values()) s.finalize();
@@ -137,15 +332,15 @@ export class SqlEngineCore {
     const stmt = this.preparar(sql);
     const ptr = stmt.pointer as unknown as number;
     const ex = this.sqlite3.wasm.exports;
+    // The property asks the engine through its wrapped API each time: once per batch, not per row.
+    const parametros = stmt.parameterCount;
     try {
-      for (const valores of linhas) {
-        if (valores.length !== stmt.parameterCount) {
-          throw new ErroSql(
-            `${valores.length} valores para ${stmt.parameterCount} parâmetros`,
-            this.sqlite3.capi.SQLITE_RANGE,
-          );
+      for (let r = 0; r < linhas; r++) {
+        const n = largura(r);
+        if (n !== parametros) {
+          throw new ErroSql(`${n} valores para ${parametros} parâmetros`, this.sqlite3.capi.SQLITE_RANGE);
         }
-        const rcBind = this.binder.bind(ptr, valores);
+        const rcBind = ligar(ptr, r);
         if (rcBind !== 0) this.erroDoBanco(rcBind, ptr);
         const rc = ex.sqlite3_step(ptr);
         if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) this.erroDoBanco(rc, ptr);

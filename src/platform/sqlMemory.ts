@@ -1,7 +1,7 @@
 // In-process SQL for tests: the engine module over an in-memory database.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlConnection, SqlEngine, SqlOp } from './sql';
-import { SqlEngineCore } from './sqlEngine';
+import { empacotar, SqlEngineCore } from './sqlEngine';
 
 let modulo: Promise<Sqlite3Static> | null = null;
 
@@ -34,10 +34,12 @@ export function memorySqlEngine(): MemorySqlEngine {
       if (engine.falhaAoAbrir) throw new Error(engine.falhaAoAbrir);
       const core = await obter(nome);
       const conexao: SqlConnection = {
-        // An answer never arrives in the same turn as its request, as with the worker.
+        // An answer never arrives in the same turn as its request, and large runs travel packed,
+        // as with the worker: the tests take the road a phone takes.
         exec: async (ops) => {
+          const motor = ops.map(empacotar);
           await null;
-          return core.exec(ops);
+          return core.exec(motor);
         },
       };
       return conexao;
