@@ -8,18 +8,22 @@ const depoisDaResposta = () => new Promise((ok) => setImmediate(ok));
 const guids = (linhas: unknown) => (linhas as { Guid: unknown }[]).map((l) => l.Guid);
 
 describe('a download made ahead of its request', () => {
-  it('is made again when the store changed meanwhile', async () => {
+  // Small replies are made several ahead, one per turn of the event loop.
+  it.each([
+    ['the next one', 'SyncUsuariosDown', 'Usuario'],
+    ['one further ahead', 'SyncLocaisDown', 'Local'],
+  ])('is made again when the store changed meanwhile: %s', async (_caso, endpoint, tabela) => {
     const s = await criarServidorComFalhas();
     const token = (await logar(s)).access_token;
     await dadosDe(s, 'SyncFornecedorDown', token);
-    await depoisDaResposta();
+    for (let i = 0; i < 40; i++) await depoisDaResposta();
     s.loja.dados.gravar(
-      'Usuario',
+      tabela,
       { instanciaId: 1, obraId: OBRA_A },
       [{ Guid: 'chegou-depois', Nome: 'Novo', ObraId: OBRA_A }],
       AGORA,
     );
-    expect(guids(await dadosDe(s, 'SyncUsuariosDown', token))).toContain('chegou-depois');
+    expect(guids(await dadosDe(s, endpoint, token))).toContain('chegou-depois');
   });
 
   it('answers what a request on its own answers, and only on its own site', async () => {

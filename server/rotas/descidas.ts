@@ -151,13 +151,18 @@ export const DESCIDAS: Readonly<Record<string, Leitor>> = {
 
 /** A reply made ahead of its request, good while the store has not changed since. */
 interface Adiantada {
-  endpoint: string;
   alteracoes: number;
   corpo: string;
 }
 
-/** Sites with a reply made ahead; more devices at once only make fewer of them hit. */
+/** Sites with replies made ahead; more devices at once only make fewer of them hit. */
 const MAX_ADIANTADAS = 8;
+
+/**
+ * A reply at least this long keeps the device busy storing it for tens of milliseconds: the
+ * replies after it are made then, not before it is asked for.
+ */
+const CORPO_GRANDE = 1_000_000;
 
 export function rotasDescidas(s: Servicos): Hono<AmbienteMobile> {
   const rotas = new Hono<AmbienteMobile>();
@@ -165,40 +170,60 @@ export function rotasDescidas(s: Servicos): Hono<AmbienteMobile> {
   // Rows changed on this connection so far: any write (an upload, a new link) changes it, so a
   // reply made ahead is served only if nothing was written since it was made.
   const alteracoes = s.loja.banco.prepare('SELECT total_changes()').pluck();
-  const adiantadas = new Map<string, Adiantada>();
+  const adiantadas = new Map<string, Map<string, Adiantada>>();
+  /** The last download each site asked for: a reply at or before it is not made ahead. */
+  const pedidas = new Map<string, number>();
   const corpoDe = (endpoint: string, escopo: Escopo) =>
     JSON.stringify({ OK: true, Dados: DESCIDAS[endpoint]!(s, escopo) ?? null, Mensagem: '' });
+
+  /**
+   * Makes the replies after `i` the site does not have yet, one per turn of the event loop so
+   * that a request arriving meanwhile waits for one at most, up to and including the first long
+   * one: while the device stores a long reply, the small ones after it and the next long one are
+   * made. Making only the next one left the device waiting for each long reply that followed
+   * small ones (300 ms of a 100,000-row run).
+   */
+  const adiantar = (local: string, escopo: Escopo, i: number) => {
+    const j = i + 1;
+    const endpoint = ordem[j];
+    if (!endpoint) return;
+    setImmediate(() => {
+      if (j <= (pedidas.get(local) ?? -1)) return;
+      let prontas = adiantadas.get(local);
+      if (!prontas) {
+        if (adiantadas.size >= MAX_ADIANTADAS) {
+          adiantadas.clear();
+          pedidas.clear();
+        }
+        prontas = new Map();
+        adiantadas.set(local, prontas);
+      }
+      const agora = alteracoes.get() as number;
+      let pronta = prontas.get(endpoint);
+      if (pronta?.alteracoes !== agora) {
+        pronta = { alteracoes: agora, corpo: corpoDe(endpoint, escopo) };
+        prontas.set(endpoint, pronta);
+      }
+      if (pronta.corpo.length < CORPO_GRANDE) adiantar(local, escopo, j);
+    });
+  };
 
   ordem.forEach((endpoint, i) => {
     rotas.post(`/${endpoint}`, (c) => {
       const { instanciaId, obraId } = c.get('sessao');
       const escopo = { instanciaId, obraId };
       const local = `${instanciaId}:${obraId}`;
-      const pronta = adiantadas.get(local);
-      adiantadas.delete(local);
+      pedidas.set(local, i);
+      const prontas = adiantadas.get(local);
+      const pronta = prontas?.get(endpoint);
+      // Replies up to this one will not be asked for again in this pass.
+      if (prontas) for (const e of ordem.slice(0, i + 1)) prontas.delete(e);
       const corpo =
-        pronta?.endpoint === endpoint && pronta.alteracoes === alteracoes.get()
-          ? pronta.corpo
-          : corpoDe(endpoint, escopo);
-      // The device asks for the downloads in this order, and making them took 1 s of a
-      // 100,000-row run: the next one is made while the device stores this one. Only once this
-      // reply has left, so that the work does not hold up its sending; making two or three
-      // ahead was slower, as it held up the small replies in between.
-      const proxima = ordem[i + 1];
-      if (proxima) {
-        const adiantar = () =>
-          setImmediate(() => {
-            if (adiantadas.size >= MAX_ADIANTADAS) adiantadas.clear();
-            adiantadas.set(local, {
-              endpoint: proxima,
-              alteracoes: alteracoes.get() as number,
-              corpo: corpoDe(proxima, escopo),
-            });
-          });
-        const saida = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
-        if (saida) saida.once('finish', adiantar);
-        else adiantar();
-      }
+        pronta && pronta.alteracoes === alteracoes.get() ? pronta.corpo : corpoDe(endpoint, escopo);
+      // Only once this reply has left, so that the work does not hold up its sending.
+      const saida = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+      if (saida) saida.once('finish', () => adiantar(local, escopo, i));
+      else adiantar(local, escopo, i);
       return c.body(corpo, 200, { 'Content-Type': 'application/json' });
     });
   });

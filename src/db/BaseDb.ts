@@ -63,6 +63,10 @@ function valorSql(v: unknown): SqlValue | undefined {
   return undefined;
 }
 
+function invalidoEm(v: unknown, i: number): string {
+  return `valor inválido (${Array.isArray(v) ? 'lista' : typeof v}) no parâmetro ${i + 1}`;
+}
+
 function instrucao(sql: string, valores: readonly unknown[] = []): Instrucao {
   const n = valores.length;
   const convertidos: SqlValue[] = new Array(n);
@@ -71,7 +75,7 @@ function instrucao(sql: string, valores: readonly unknown[] = []): Instrucao {
     const v = valores[i];
     const c = valorSql(v);
     if (c === undefined) {
-      invalido ??= `valor inválido (${Array.isArray(v) ? 'lista' : typeof v}) no parâmetro ${i + 1}`;
+      invalido ??= invalidoEm(v, i);
       convertidos[i] = null;
     } else convertidos[i] = c;
   }
@@ -367,6 +371,35 @@ export class BaseDb {
   /** Inserts one row giving every column positionally, key included. */
   insert(tabela: string, valores: readonly unknown[]): void {
     pagina.fila.push(instrucao(textoInsert(tabela, valores.length), valores));
+  }
+
+  /**
+   * One insert per record, each value the record's named field through its column's formatter:
+   * a download formats and converts its values in this one pass, without an array between.
+   */
+  insertRegistros(
+    tabela: string,
+    registros: readonly object[],
+    nomes: readonly string[],
+    formatadores: readonly ((v: unknown) => unknown)[],
+  ): void {
+    const n = nomes.length;
+    const sql = textoInsert(tabela, n);
+    const fila = pagina.fila;
+    for (const registro of registros) {
+      const r = registro as Record<string, unknown>;
+      const valores: SqlValue[] = new Array(n);
+      let invalido: string | undefined;
+      for (let i = 0; i < n; i++) {
+        const f = formatadores[i]!(r[nomes[i]!]);
+        const c = valorSql(f);
+        if (c === undefined) {
+          invalido ??= invalidoEm(f, i);
+          valores[i] = null;
+        } else valores[i] = c;
+      }
+      fila.push(invalido ? { sql, valores, invalido } : { sql, valores });
+    }
   }
 
   /** Sets the named columns in the rows that meet the condition. */

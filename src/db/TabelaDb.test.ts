@@ -93,6 +93,16 @@ describe('writes', () => {
     expect((await resposta<Item[]>((cb) => itens.listagem(cb))).map((r) => r.Id)).toEqual([1, 2, 3]);
   });
 
+  test('a downloaded record with a value that cannot be bound fails the whole run at its column', async () => {
+    itens.incluirArray([{ Id: 1, Nome: 'a' }]);
+    await executar();
+    itens.deletarTudo();
+    itens.incluirArray([{ Id: 2, Nome: 'b' }, { Id: 3, Nome: { texto: 'c' } }, { Id: 4 }] as Item[]);
+    await expect(executar()).rejects.toMatchObject({ message: 'valor inválido (object) no parâmetro 2' });
+    expect(BaseDb.queryArray).toHaveLength(0);
+    expect((await resposta<Item[]>((cb) => itens.listagem(cb))).map((r) => r.Id)).toEqual([1]);
+  });
+
   test('incluirAutoIncrement keeps the new key and writes it under its storage key; a failure keeps both', async () => {
     await resposta<void>((cb) => itens.incluirAutoIncrement({ Nome: 'a' }, () => cb()));
     expect(itens.lastInsertedID).toBe(1);

@@ -159,6 +159,11 @@ export abstract class TabelaDb<T extends object> {
   /** One insert per element of a downloaded list; null or absent queues nothing. */
   incluirArray(lista: readonly object[] | null | undefined): void {
     if (!lista) return;
+    if (this.valores === TabelaDb.prototype.valores) {
+      const { nomes, formatadores } = this.escrita();
+      this.db.insertRegistros(this.esquema.tabela, lista, nomes, formatadores);
+      return;
+    }
     for (const registro of lista) this.db.insert(this.esquema.tabela, this.valores(registro));
   }
 

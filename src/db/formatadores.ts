@@ -20,6 +20,8 @@ function frouxo(valor: unknown, ref: string | number): boolean {
 
 /** Text column: "" for "", 0 and false; NULL for absent or null; any other text unchanged. */
 export function tratarValorString(valor: unknown): unknown {
+  // Most values of a download are texts, which the rule leaves as they are.
+  if (typeof valor === 'string') return valor;
   if (frouxo(valor, '')) return '';
   if (valor === null || valor === undefined) return null;
   return valor;
@@ -27,6 +29,8 @@ export function tratarValorString(valor: unknown): unknown {
 
 /** Integer column: 0 for absent, null, "", 0, false and one blank; anything else unchanged. */
 export function tratarValorInt(valor: unknown): unknown {
+  // Most values of a download are numbers: only a zero changes (-0 becomes 0).
+  if (typeof valor === 'number') return valor === 0 ? 0 : valor;
   if (valor === null || valor === undefined) return 0;
   if (frouxo(valor, '')) return 0;
   if (valor === ' ') return 0;
