@@ -25,7 +25,7 @@ export const PERGUNTA_ERRO = 'Erro ao obter os dados, deseja tentar novamente? m
 export const SIMULADA = 'Falha simulada do servidor.';
 
 /** Download endpoint → the device table it fills. */
-const DESCIDAS: Record<string, string> = {
+export const DESCIDAS: Record<string, string> = {
   SyncFornecedorDown: 'Fornecedor',
   SyncUsuariosDown: 'Usuario',
   SyncGerenciasDown: 'Gerencia',

@@ -1,50 +1,13 @@
 import { afterEach, expect, inject, test } from 'vitest';
 import { configuracao } from '../src/classes/configuracao';
 import { abrirNavegador, type Navegador, url } from './harness';
+import { DESCIDAS } from './sync-comum';
 
 let nav: Navegador | null = null;
 afterEach(async () => {
   await nav?.descartar();
   nav = null;
 });
-
-/** Download endpoint → the device table it fills. */
-const DESCIDAS: Record<string, string> = {
-  SyncFornecedorDown: 'Fornecedor',
-  SyncUsuariosDown: 'Usuario',
-  SyncGerenciasDown: 'Gerencia',
-  SyncPerfisDown: 'PerfilGrupo',
-  SyncLocaisDown: 'Local',
-  SyncEquipamentoDown: 'Equipamento',
-  SyncSeguimentoDown: 'Seguimento',
-  SyncModelosDown: 'Modelo',
-  SyncCorMesDown: 'CorMes',
-  SyncRotinaTrabalhoDown: 'Rotina',
-  SyncRotinaVinculoDown: 'RotinaVinculo',
-  SyncChecklistDown: 'CheckList',
-  SyncFamiliasDown: 'Familia',
-  SyncSubFamiliasDown: 'SubFamilia',
-  SyncNCDown: 'PlanoAcao',
-  SyncNCUsuariosDown: 'PlanoAcaoUsuario',
-  SyncRespostaDown: 'Resposta',
-  SyncEstadosDown: 'Estado',
-  SyncPaisesDown: 'Pais',
-  SyncCheckListAvaliadoresDown: 'CheckListAvaliadores',
-  SyncAuditoriaPlanoVSModeloObraDown: 'AuditoriaPlanoVSModeloObra',
-  SyncAuditoriaPlanoDown: 'AuditoriaPlano',
-  SyncAuditoriaPlanejamentoDown: 'AuditoriaPlanejamento',
-  SyncAuditoriaParametroNotaDown: 'AuditoriaParametroNota',
-  SyncRotinaMetaUsuarioDown: 'RotinaUsuario',
-  SyncEquipamentoCheckListDown: 'EquipamentoCheckList',
-  SyncParametroObraDown: 'ObraParametro',
-  SyncUICampoDown: 'UICampo',
-  SyncUICampoValorDown: 'UICampoValor',
-  SyncTabelaConsultaDown: 'UITabelaConsulta',
-  SyncTabelaConsultaCamposDown: 'UITabelaConsultaCampo',
-  SyncParametroObraCampoDown: 'ObraParametroCampo',
-  SyncCheckListAssinaturaDown: 'CheckListAssinaturas',
-  SyncArquivoIndexadoDown: 'Arquivo',
-};
 
 const api = () => inject('urlBase') + inject('caminhoApi');
 
