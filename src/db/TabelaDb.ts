@@ -85,6 +85,11 @@ export abstract class TabelaDb<T extends object> {
 
   protected abstract readonly esquema: Esquema;
 
+  /** The name of the table this class owns. */
+  get nomeTabela(): string {
+    return this.esquema.tabela;
+  }
+
   /** One record from one result row: every listed field the row holds, flags as booleans. */
   protected ler(linha: SqlRow): T {
     const r: Record<string, unknown> = {};

@@ -2,6 +2,8 @@
 // parsed strictly here so that no part of the text ever becomes SQL: names are checked and
 // quoted, values come out as a list to bind.
 
+import { TABELAS_DO_APP as TABELAS_DO_APARELHO } from './tabelasDoAparelho';
+
 /** A name, value line or packet item the lookup data may not hold; the whole packet is refused. */
 export class DadosConsultaInvalidos extends Error {}
 
@@ -9,47 +11,7 @@ const IDENTIFICADOR = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 // The app's own tables: a lookup table of the same name would drop one of them, rows waiting
 // for upload included.
-const TABELAS_DO_APP = new Set(
-  [
-    'Arquivo',
-    'Usuario',
-    'Equipamento',
-    'Fornecedor',
-    'Local',
-    'CheckList',
-    'PerfilGrupo',
-    'Familia',
-    'SubFamilia',
-    'Modelo',
-    'Seguimento',
-    'Rotina',
-    'RotinaEquipCheckList',
-    'RotinaVinculo',
-    'Resposta',
-    'PlanoAcao',
-    'PlanoAcaoUsuario',
-    'CorMes',
-    'Estado',
-    'Pais',
-    'Gerencia',
-    'RotinaUsuario',
-    'CheckListAvaliadores',
-    'AuditoriaPlanoVSModeloObra',
-    'AuditoriaPlano',
-    'AuditoriaPlanejamento',
-    'AuditoriaParametroNota',
-    'EquipamentoCheckList',
-    'ObraParametro',
-    'UICampo',
-    'UICampoValor',
-    'ObraParametroCampo',
-    'CheckListAssinaturas',
-    'UITabelaConsulta',
-    'UITabelaConsultaCampo',
-    'UsuarioVSObra',
-    'Versao',
-  ].map((t) => t.toLowerCase()),
-);
+const TABELAS_DO_APP = new Set(TABELAS_DO_APARELHO.map((t) => t.toLowerCase()));
 
 /** What a server name stands for: the name without its first "[" and its first "]". */
 export function semColchetes(nome: unknown): string {
