@@ -106,11 +106,22 @@ function trecho(c: Condicao): Trecho {
   return typeof c === 'string' ? { sql: c } : c;
 }
 
+/** Inserts of downloaded records, one per record, formatted only when the run reaches them. */
+export interface LoteRegistros {
+  sql: string;
+  registros: readonly object[];
+  nomes: readonly string[];
+  formatadores: readonly ((v: unknown) => unknown)[];
+}
+
+/** An entry of the queue: one statement, or a lot of inserts that counts as one entry. */
+export type EntradaFila = Instrucao | LoteRegistros;
+
 /** State of the page: one handle, one queue, one scheduler. Nothing of it survives a page load. */
 const pagina = {
   conexao: null as SqlConnection | null,
   cauda: Promise.resolve() as Promise<void>,
-  fila: [] as Instrucao[],
+  fila: [] as EntradaFila[],
 };
 
 function agendar(tarefa: () => Promise<void>): void {
@@ -138,23 +149,67 @@ async function abrir(): Promise<SqlConnection | null> {
   }
 }
 
-/** Builds the batch of one run: consecutive statements with the same text travel as one. */
-function opsDe(instrucoes: Instrucao[]): SqlOp[] {
-  const ops: SqlOp[] = [];
-  let atual: Extract<SqlOp, { kind: 'run' }> | null = null;
-  for (const i of instrucoes) {
-    if (atual && atual.sql === i.sql) atual.rows.push(i.valores);
-    else {
-      atual = { kind: 'run', sql: i.sql, rows: [i.valores] };
-      ops.push(atual);
-    }
+/** Rows of a batch sent to the database while the page makes the next one. */
+const LINHAS_POR_REMESSA = 4000;
+
+/** A record's values through the lot's formatters, or why one of them cannot be bound. */
+function valoresDe(lote: LoteRegistros, registro: object): SqlValue[] | string {
+  const r = registro as Record<string, unknown>;
+  const { nomes, formatadores } = lote;
+  const n = nomes.length;
+  const valores: SqlValue[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const f = formatadores[i]!(r[nomes[i]!]);
+    const c = valorSql(f);
+    if (c === undefined) return invalidoEm(f, i);
+    valores[i] = c;
   }
-  return ops;
+  return valores;
+}
+
+/**
+ * The batches of one run, sent one after the other without waiting for the previous answer:
+ * the database stores one while the page makes the next. Every batch after the first goes on
+ * the open transaction only, so after a failure the rest applies nothing.
+ */
+class Remessas {
+  private ops: SqlOp[] = [{ kind: 'begin' }];
+  private atual: Extract<SqlOp, { kind: 'run' }> | null = null;
+  private linhas = 0;
+  private readonly respostas: Promise<FalhaDb | null>[] = [];
+
+  constructor(private readonly conexao: SqlConnection) {}
+
+  /** Appends one row of a statement; consecutive rows of the same text travel as one run. */
+  linha(sql: string, valores: SqlValue[]): void {
+    if (this.atual && this.atual.sql === sql) this.atual.rows.push(valores);
+    else {
+      this.atual = { kind: 'run', sql, rows: [valores] };
+      this.ops.push(this.atual);
+    }
+    if (++this.linhas >= LINHAS_POR_REMESSA) this.enviar();
+  }
+
+  enviar(): void {
+    if (this.ops.length === 0) return;
+    const ops = this.ops;
+    this.ops = [{ kind: 'continuacao' }];
+    this.atual = null;
+    this.linhas = 0;
+    this.respostas.push(this.conexao.exec(ops).then((r) => (r.ok ? null : r.failure)));
+  }
+
+  /** Sends what is left and waits for every answer: the first failure, or null. */
+  async aguardar(): Promise<FalhaDb | null> {
+    if (this.linhas > 0 || this.respostas.length === 0) this.enviar();
+    const falhas = await Promise.all(this.respostas.splice(0));
+    return falhas.find((f) => f !== null) ?? null;
+  }
 }
 
 export class BaseDb {
   /** The page-wide statement queue, shared by every object; any class may append to it. */
-  static get queryArray(): Instrucao[] {
+  static get queryArray(): EntradaFila[] {
     return pagina.fila;
   }
 
@@ -374,8 +429,9 @@ export class BaseDb {
   }
 
   /**
-   * One insert per record, each value the record's named field through its column's formatter:
-   * a download formats and converts its values in this one pass, without an array between.
+   * One insert per record, each value the record's named field through its column's formatter.
+   * The records are formatted when the run reaches them, a slice at a time, while the database
+   * stores the slice before: a download's 37,000 rows no longer wait for all of them to be made.
    */
   insertRegistros(
     tabela: string,
@@ -383,23 +439,14 @@ export class BaseDb {
     nomes: readonly string[],
     formatadores: readonly ((v: unknown) => unknown)[],
   ): void {
-    const n = nomes.length;
-    const sql = textoInsert(tabela, n);
-    const fila = pagina.fila;
-    for (const registro of registros) {
-      const r = registro as Record<string, unknown>;
-      const valores: SqlValue[] = new Array(n);
-      let invalido: string | undefined;
-      for (let i = 0; i < n; i++) {
-        const f = formatadores[i]!(r[nomes[i]!]);
-        const c = valorSql(f);
-        if (c === undefined) {
-          invalido ??= invalidoEm(f, i);
-          valores[i] = null;
-        } else valores[i] = c;
-      }
-      fila.push(invalido ? { sql, valores, invalido } : { sql, valores });
-    }
+    if (registros.length === 0) return;
+    // A copy of the list: what was queued is what runs, whatever the caller's list becomes.
+    pagina.fila.push({
+      sql: textoInsert(tabela, nomes.length),
+      registros: registros.slice(),
+      nomes,
+      formatadores,
+    });
   }
 
   /** Sets the named columns in the rows that meet the condition. */
@@ -443,30 +490,33 @@ export class BaseDb {
       const conexao = await abrir();
       if (!conexao) return;
       J$.processando(true);
+      const remessas = new Remessas(conexao);
       let pos = 0;
-      let aberta = false;
       let falha: FalhaDb | null = null;
-      while (pos < pagina.fila.length || !aberta) {
-        const lote = pagina.fila.slice(pos);
-        const invalida = lote.findIndex((i) => i.invalido);
-        const validas = invalida < 0 ? lote : lote.slice(0, invalida);
-        const ops = opsDe(validas);
-        if (!aberta) ops.unshift({ kind: 'begin' });
-        aberta = true;
-        if (ops.length) {
-          const resposta = await conexao.exec(ops);
-          if (!resposta.ok) {
-            falha = resposta.failure;
-            break;
-          }
+      let invalido: string | null = null;
+      do {
+        for (; pos < pagina.fila.length && invalido === null; pos++) {
+          const entrada = pagina.fila[pos]!;
+          if ('registros' in entrada) {
+            for (const registro of entrada.registros) {
+              const valores = valoresDe(entrada, registro);
+              if (typeof valores === 'string') {
+                invalido = valores;
+                break;
+              }
+              remessas.linha(entrada.sql, valores);
+            }
+          } else if (entrada.invalido) invalido = entrada.invalido;
+          else remessas.linha(entrada.sql, entrada.valores);
         }
-        pos += validas.length;
-        if (invalida >= 0) {
-          falha = { message: lote[invalida]!.invalido!, code: SQLITE_MISMATCH };
+        // The statements before an unbindable value still run: their own failure comes first.
+        falha = await remessas.aguardar();
+        if (!falha && invalido !== null) {
+          falha = { message: invalido, code: SQLITE_MISMATCH };
           await conexao.exec([{ kind: 'rollback' }]);
-          break;
         }
-      }
+        // Statements appended while the batches were out join this run.
+      } while (!falha && pos < pagina.fila.length);
       if (!falha) {
         const fim = await conexao.exec([{ kind: 'commit' }]);
         if (fim.ok) {

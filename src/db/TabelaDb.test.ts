@@ -93,6 +93,29 @@ describe('writes', () => {
     expect((await resposta<Item[]>((cb) => itens.listagem(cb))).map((r) => r.Id)).toEqual([1, 2, 3]);
   });
 
+  // More rows than one batch: the later batches are on their way before the first one answers.
+  const muitos = (n: number, repetido?: number) =>
+    Array.from({ length: n }, (_, i) => ({ Id: i === repetido ? 1 : i + 1, Nome: `item ${i + 1}` }));
+
+  test.each([
+    ['fails in its first batch', 1, [1]],
+    ['fails in its last batch', 9_999, [1]],
+    ['succeeds', undefined, 10_000],
+  ])(
+    'a download of 10,000 records that %s is stored whole or not at all',
+    async (_caso, repetido, esperado) => {
+      itens.incluirArray([{ Id: 1, Nome: 'antes' }]);
+      await executar();
+      itens.deletarTudo();
+      itens.incluirArray(muitos(10_000, repetido));
+      const run = executar();
+      if (repetido === undefined) await run;
+      else await expect(run).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
+      const ids = (await resposta<Item[]>((cb) => itens.listagem(cb))).map((r) => r.Id);
+      expect(typeof esperado === 'number' ? ids.length : ids).toEqual(esperado);
+    },
+  );
+
   test('a downloaded record with a value that cannot be bound fails the whole run at its column', async () => {
     itens.incluirArray([{ Id: 1, Nome: 'a' }]);
     await executar();

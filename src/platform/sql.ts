@@ -8,6 +8,12 @@ export type SqlRow = Record<string, SqlValue>;
 
 export type SqlOp =
   | { kind: 'begin' }
+  /**
+   * The batch goes on a transaction begun in an earlier one, sent before that one answered:
+   * fails when none is open (an earlier batch failed and rolled it back), so the rest of the
+   * run never applies outside it.
+   */
+  | { kind: 'continuacao' }
   | { kind: 'commit' }
   | { kind: 'rollback' }
   /** One statement bound once per row of `rows`; consecutive writes with the same text travel together. */

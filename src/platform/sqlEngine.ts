@@ -267,6 +267,10 @@ export class SqlEngineCore {
       case 'begin':
         this.db.exec('BEGIN');
         return {};
+      case 'continuacao':
+        if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) !== 0)
+          throw new ErroSql('nenhuma transação aberta para continuar', this.sqlite3.capi.SQLITE_ERROR);
+        return {};
       case 'commit':
         this.db.exec('COMMIT');
         return {};
