@@ -10,8 +10,9 @@ export interface ServidorComFalhas extends ServidorDeTeste {
   falhas: Falhas;
 }
 
-export async function criarServidorComFalhas(): Promise<ServidorComFalhas> {
-  const loja = abrirLoja(':memory:');
+/** The store in memory, or in `arquivo`, where download replies are made ahead on a thread. */
+export async function criarServidorComFalhas(arquivo = ':memory:'): Promise<ServidorComFalhas> {
+  const loja = abrirLoja(arquivo);
   await criarEmpresaDeTeste(loja);
   const config = { ...lerConfiguracao({}), custoSenha: 1024 };
   const linhas: string[] = [];

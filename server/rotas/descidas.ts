@@ -1,12 +1,13 @@
 // Download endpoints of the synchronisation, the version check and the closing step. Every download
 // answers the bearer's site's current rows of its table; the device replaces its table with them.
 
-import type { ServerResponse } from 'node:http';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { COLUNAS, EQUIPAMENTO_REDUZIDO } from '../colunasSincronizadas';
 import type { AmbienteMobile, Servicos } from '../contexto';
 import type { Escopo, Registro } from '../dadosObra';
 import { responderOk } from '../envelope';
+import type { Loja } from '../loja';
+import { FabricaDescidas } from './fabricaDescidas';
 
 export const VERSAO_API = '3.0.2';
 
@@ -36,25 +37,28 @@ function comoColunas(tabela: string, registro: Registro): Registro {
   return projecao(tabela)(registro);
 }
 
-type Leitor = (s: Servicos, escopo: Escopo) => Registro[];
+/** What the readers read: the site's rows and who may work on it. */
+export type Fontes = Pick<Loja, 'dados' | 'empresa'>;
+
+type Leitor = (f: Fontes, escopo: Escopo) => Registro[];
 
 const tabela =
   (nome: string): Leitor =>
-  (s, escopo) =>
-    s.loja.dados.listar(nome, escopo).map(projecao(nome));
+  (f, escopo) =>
+    f.dados.listar(nome, escopo).map(projecao(nome));
 
-const usuariosDaObra: Leitor = (s, escopo) =>
-  s.loja.dados
+const usuariosDaObra: Leitor = (f, escopo) =>
+  f.dados
     .listar('Usuario', escopo)
     .filter(
       (u) =>
         Number(u['ObraId']) === escopo.obraId ||
-        s.loja.empresa.podeTrabalharNaObra(escopo.instanciaId, Number(u['UsuarioId']), escopo.obraId),
+        f.empresa.podeTrabalharNaObra(escopo.instanciaId, Number(u['UsuarioId']), escopo.obraId),
     )
     .map((u) => comoColunas('Usuario', u));
 
-const equipamentosReduzidos: Leitor = (s, escopo) =>
-  tabela('Equipamento')(s, escopo).map((e) => {
+const equipamentosReduzidos: Leitor = (f, escopo) =>
+  tabela('Equipamento')(f, escopo).map((e) => {
     const reduzido: Registro = {};
     COLUNAS['Equipamento']!.forEach((coluna, i) => {
       reduzido[EQUIPAMENTO_REDUZIDO[i]!] = e[coluna];
@@ -63,8 +67,8 @@ const equipamentosReduzidos: Leitor = (s, escopo) =>
   });
 
 /** An equipment's history is its site's equipment checklists (category 2), uploads included. */
-const historicoEquipamentos: Leitor = (s, escopo) =>
-  s.loja.dados
+const historicoEquipamentos: Leitor = (f, escopo) =>
+  f.dados
     .listarCampos('CheckList', escopo, [
       'CategoriaTipoEquipamento',
       'PreenchimentoId',
@@ -86,8 +90,8 @@ const historicoEquipamentos: Leitor = (s, escopo) =>
  * A goal's achieved count is the routine's checklists the user concluded on this site, uploads
  * included: once downloaded they no longer count on the device as new ones.
  */
-const metasDosUsuarios: Leitor = (s, escopo) => {
-  const concluidos = s.loja.dados
+const metasDosUsuarios: Leitor = (f, escopo) => {
+  const concluidos = f.dados
     .listarCampos('CheckList', escopo, [
       'StatusPrenchimento',
       'Excluido',
@@ -95,7 +99,7 @@ const metasDosUsuarios: Leitor = (s, escopo) => {
       'UsuarioPreenchimentoId',
     ])
     .filter((c) => Number(c['StatusPrenchimento']) === 2 && c['Excluido'] !== true);
-  return tabela('RotinaUsuario')(s, escopo).map((meta) => ({
+  return tabela('RotinaUsuario')(f, escopo).map((meta) => ({
     ...meta,
     MetaApurada: concluidos.filter(
       (c) =>
@@ -106,8 +110,8 @@ const metasDosUsuarios: Leitor = (s, escopo) => {
 };
 
 /** The device keeps no copy of an uploaded file: every indexed file is an online one. */
-const arquivosOnline: Leitor = (s, escopo) =>
-  tabela('Arquivo')(s, escopo).map((a) => ({ ...a, PathMobileUrl: '', PathMobile: '' }));
+const arquivosOnline: Leitor = (f, escopo) =>
+  tabela('Arquivo')(f, escopo).map((a) => ({ ...a, PathMobileUrl: '', PathMobile: '' }));
 
 /** Endpoint → reader, in the order the device asks for them. */
 export const DESCIDAS: Readonly<Record<string, Leitor>> = {
@@ -149,85 +153,48 @@ export const DESCIDAS: Readonly<Record<string, Leitor>> = {
   SyncArquivoIndexadoDown: arquivosOnline,
 };
 
-/** A reply made ahead of its request, good while the store has not changed since. */
-interface Adiantada {
-  alteracoes: number;
-  corpo: string;
+/** The reply of a download, as its text. */
+export function textoDescida(f: Fontes, endpoint: string, escopo: Escopo): string {
+  return JSON.stringify({ OK: true, Dados: DESCIDAS[endpoint]!(f, escopo) ?? null, Mensagem: '' });
 }
-
-/** Sites with replies made ahead; more devices at once only make fewer of them hit. */
-const MAX_ADIANTADAS = 8;
-
-/**
- * A reply at least this long keeps the device busy storing it for tens of milliseconds: the
- * replies after it are made then, not before it is asked for.
- */
-const CORPO_GRANDE = 1_000_000;
 
 export function rotasDescidas(s: Servicos): Hono<AmbienteMobile> {
   const rotas = new Hono<AmbienteMobile>();
   const ordem = Object.keys(DESCIDAS);
   // Rows changed on this connection so far: any write (an upload, a new link) changes it, so a
-  // reply made ahead is served only if nothing was written since it was made.
+  // reply made ahead is given only if nothing was written since it was ordered.
   const alteracoes = s.loja.banco.prepare('SELECT total_changes()').pluck();
-  const adiantadas = new Map<string, Map<string, Adiantada>>();
-  /** The last download each site asked for: a reply at or before it is not made ahead. */
-  const pedidas = new Map<string, number>();
-  const corpoDe = (endpoint: string, escopo: Escopo) =>
-    JSON.stringify({ OK: true, Dados: DESCIDAS[endpoint]!(s, escopo) ?? null, Mensagem: '' });
-
-  /**
-   * Makes the replies after `i` the site does not have yet, one per turn of the event loop so
-   * that a request arriving meanwhile waits for one at most, up to and including the first long
-   * one: while the device stores a long reply, the small ones after it and the next long one are
-   * made. Making only the next one left the device waiting for each long reply that followed
-   * small ones (300 ms of a 100,000-row run).
-   */
-  const adiantar = (local: string, escopo: Escopo, i: number) => {
-    const j = i + 1;
-    const endpoint = ordem[j];
-    if (!endpoint) return;
-    setImmediate(() => {
-      if (j <= (pedidas.get(local) ?? -1)) return;
-      let prontas = adiantadas.get(local);
-      if (!prontas) {
-        if (adiantadas.size >= MAX_ADIANTADAS) {
-          adiantadas.clear();
-          pedidas.clear();
-        }
-        prontas = new Map();
-        adiantadas.set(local, prontas);
-      }
-      const agora = alteracoes.get() as number;
-      let pronta = prontas.get(endpoint);
-      if (pronta?.alteracoes !== agora) {
-        pronta = { alteracoes: agora, corpo: corpoDe(endpoint, escopo) };
-        prontas.set(endpoint, pronta);
-      }
-      if (pronta.corpo.length < CORPO_GRANDE) adiantar(local, escopo, j);
-    });
+  const fabrica = FabricaDescidas.para(s.loja.banco);
+  /** Orders the site's replies from the `i`-th on, unless they are on order already. */
+  const encomendar = (c: Context<AmbienteMobile>, i: number) => {
+    const endpoint = ordem[i];
+    if (!fabrica || !endpoint) return;
+    const { instanciaId, obraId } = c.get('sessao');
+    const local = `${instanciaId}:${obraId}`;
+    const agora = alteracoes.get() as number;
+    if (!fabrica.encomendada(local, endpoint, agora))
+      fabrica.encomendar(local, { instanciaId, obraId }, ordem.slice(i), agora);
   };
 
   ordem.forEach((endpoint, i) => {
-    rotas.post(`/${endpoint}`, (c) => {
+    rotas.post(`/${endpoint}`, async (c) => {
       const { instanciaId, obraId } = c.get('sessao');
       const escopo = { instanciaId, obraId };
       const local = `${instanciaId}:${obraId}`;
-      pedidas.set(local, i);
-      const prontas = adiantadas.get(local);
-      const pronta = prontas?.get(endpoint);
-      // Replies up to this one will not be asked for again in this pass.
-      if (prontas) for (const e of ordem.slice(0, i + 1)) prontas.delete(e);
-      const corpo =
-        pronta && pronta.alteracoes === alteracoes.get() ? pronta.corpo : corpoDe(endpoint, escopo);
-      // Only once this reply has left, so that the work does not hold up its sending.
-      const saida = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
-      if (saida) saida.once('finish', () => adiantar(local, escopo, i));
-      else adiantar(local, escopo, i);
-      return c.body(corpo, 200, { 'Content-Type': 'application/json' });
+      const agora = alteracoes.get() as number;
+      const feita = fabrica?.retirar(local, ordem.slice(0, i), endpoint, agora);
+      encomendar(c, i + 1);
+      let corpo = feita ? await feita : null;
+      // Written to while it was on its way: made again, as the store is now.
+      if (!corpo || alteracoes.get() !== agora) corpo = Buffer.from(textoDescida(s.loja, endpoint, escopo));
+      return c.body(corpo as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/json' });
     });
   });
-  rotas.post('/SyncObterVersaoWS', (c) => responderOk(c, VERSAO_API));
+  // The version check comes just before the wipe and the downloads: their replies are made meanwhile.
+  rotas.post('/SyncObterVersaoWS', (c) => {
+    encomendar(c, 0);
+    return responderOk(c, VERSAO_API);
+  });
   rotas.post('/SyncFim', (c) => responderOk(c, true));
   return rotas;
 }
