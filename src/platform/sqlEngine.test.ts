@@ -69,6 +69,23 @@ describe('a run packed for the worker', () => {
     expect(ler(viaPacote)).toEqual([]);
   });
 
+  test('a repeated key in the middle of many rows fails as unpacked, and stores none of the run', async () => {
+    // Beyond one block of rows per statement, the repeat inside the second block.
+    const rows = linhas(150).map((l, i): SqlValue[] => [i === 100 ? 7 : i, l[1]!, l[2]!]);
+    const op = { kind: 'run' as const, sql: 'INSERT INTO k VALUES (?, ?, ?)', rows };
+    const respostas = [];
+    for (const emPacote of [false, true]) {
+      const core = await motor();
+      core.exec([{ kind: 'run', sql: 'CREATE TABLE k (a PRIMARY KEY, b, c)', rows: [[]] }]);
+      respostas.push(core.exec([{ kind: 'begin' }, emPacote ? empacotar(op) : op, { kind: 'commit' }]));
+      expect(core.exec([{ kind: 'query', sql: 'SELECT count(*) AS n FROM k', params: [] }])).toMatchObject({
+        results: [{ rows: [{ n: 0 }] }],
+      });
+    }
+    expect(respostas[1]).toEqual(respostas[0]);
+    expect(respostas[1]).toMatchObject({ ok: false, failure: { message: expect.stringMatching(/UNIQUE/) } });
+  });
+
   test('small runs and runs holding a blob travel as they are', () => {
     const pequena = { kind: 'run' as const, sql: 'INSERT INTO t VALUES (?, ?, ?)', rows: linhas(3) };
     const comBlob = { ...pequena, rows: [...linhas(40), ['x', new Uint8Array([1, 2]), null]] };

@@ -122,6 +122,12 @@ export function transferiveis(ops: OpMotor[]): ArrayBuffer[] {
   return lista;
 }
 
+/** An insert of one row of bound values, as the queue writes them. */
+const INSERT_SIMPLES = /^INSERT INTO [^()]+ VALUES (\(\?(?:, \?)*\))$/;
+const LINHAS_POR_BLOCO = 64;
+/** Well below the engine's limit of bound values in one statement. */
+const MAX_PARAMETROS = 8000;
+
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 const SQLITE_STATIC = 0;
@@ -209,18 +215,19 @@ class BinderBruto {
     let nt = 0;
     let pos = base;
     return {
-      ligar: (stmt: number, r: number): number => {
+      /** Binds row `r`, the next one, from parameter `base` + 1 on. */
+      ligar: (stmt: number, r: number, base = 0): number => {
         const largura = op.larguras[r]!;
         let falha = 0;
-        for (let i = 0; i < largura; i++) {
+        for (let i = base + 1; i <= base + largura; i++) {
           const tipo = op.tipos[t++];
           let rc: number;
-          if (tipo === 1) rc = this.numero(stmt, i + 1, op.numeros[nn++]!);
+          if (tipo === 1) rc = this.numero(stmt, i, op.numeros[nn++]!);
           else if (tipo === 2) {
             const n = op.tamanhos[nt++]!;
-            rc = ex.sqlite3_bind_text(stmt, i + 1, pos, n, SQLITE_STATIC);
+            rc = ex.sqlite3_bind_text(stmt, i, pos, n, SQLITE_STATIC);
             pos += n;
-          } else rc = ex.sqlite3_bind_null(stmt, i + 1);
+          } else rc = ex.sqlite3_bind_null(stmt, i);
           // The cursors still move past the row's other values.
           if (rc !== 0 && falha === 0) falha = rc;
         }
@@ -288,7 +295,30 @@ export class SqlEngineCore {
       case 'runEmpacotada': {
         const fonte = this.binder.empacotada(op);
         try {
-          this.executarLinhas(op.sql, op.larguras.length, (r) => op.larguras[r]!, fonte.ligar);
+          const linhas = op.larguras.length;
+          const bloco = this.blocoDeInsercao(op.sql, op.larguras);
+          // Whole blocks of rows per statement, then the rest one by one.
+          const emBlocos = bloco ? linhas - (linhas % bloco.linhas) : 0;
+          if (bloco) {
+            this.executarLinhas(
+              bloco.sql,
+              emBlocos / bloco.linhas,
+              () => bloco.largura * bloco.linhas,
+              (stmt, b) => {
+                for (let r = b * bloco.linhas; r < (b + 1) * bloco.linhas; r++) {
+                  const rc = fonte.ligar(stmt, r, (r - b * bloco.linhas) * bloco.largura);
+                  if (rc !== 0) return rc;
+                }
+                return 0;
+              },
+            );
+          }
+          this.executarLinhas(
+            op.sql,
+            linhas - emBlocos,
+            (r) => op.larguras[emBlocos + r]!,
+            (stmt, r) => fonte.ligar(stmt, emBlocos + r),
+          );
         } finally {
           fonte.liberar();
         }
@@ -305,6 +335,22 @@ export class SqlEngineCore {
       case 'query':
         return { rows: this.consultar(op.sql, op.params) };
     }
+  }
+
+  /**
+   * For a run of a plain one-row insert whose rows all fit it, the same insert of many rows in one
+   * statement: the engine's work per statement (its cursors, the table's key counter) is done once
+   * per block instead of once per row.
+   */
+  private blocoDeInsercao(sql: string, larguras: Int32Array) {
+    const m = INSERT_SIMPLES.exec(sql);
+    if (!m || larguras.length < LINHAS_POR_BLOCO) return null;
+    const largura = sql.split('?').length - 1;
+    for (let r = 0; r < larguras.length; r++) if (larguras[r] !== largura) return null;
+    const linhas = Math.min(LINHAS_POR_BLOCO, Math.floor(MAX_PARAMETROS / largura));
+    if (linhas < 2) return null;
+    const tupla = m[1]!;
+    return { sql: `${sql}${`, ${tupla}`.repeat(linhas - 1)}`, linhas, largura };
   }
 
   private preparar(sql: string): PreparedStatement {
