@@ -95,6 +95,36 @@ describe('executar', () => {
     ]);
   });
 
+  test('downloaded records of every kind of value are stored as the general conversion stores them', async () => {
+    db.createTable('r', 'a, b');
+    const estranhos: Record<number, unknown> = {
+      3: true,
+      40: Number.NaN,
+      50: new Uint8Array([1, 2, 3]),
+      60: 12n,
+      61: undefined,
+    };
+    // Longer than one batch, a lone blob in the middle: the rows keep their order.
+    const registros = Array.from({ length: 9000 }, (_, i) => ({
+      a: i,
+      b: i in estranhos ? estranhos[i] : `t${i}`,
+    }));
+    db.insertRegistros('r', registros, ['a', 'b'], [(v) => v, (v) => v]);
+    await executar(db);
+    const r = await resposta<{ rows: Record<string, unknown>[] }>((cb) =>
+      db.selectQuery('SELECT a, b FROM r ORDER BY rowid', cb),
+    );
+    expect(r.rows.map((l) => l['a'])).toEqual(registros.map((x) => x.a));
+    expect([3, 40, 50, 60, 61, 62].map((i) => r.rows[i]!['b'])).toEqual([
+      1,
+      null,
+      new Uint8Array([1, 2, 3]),
+      12,
+      null,
+      't62',
+    ]);
+  });
+
   test('a value that cannot be bound fails the run with one report and applies nothing', async () => {
     db.insert('t', [1, 'ok']);
     db.insert('t', [2, { aninhado: true }]);

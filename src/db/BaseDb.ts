@@ -5,6 +5,7 @@
 import { versaoAPI } from '../classes/APIService';
 import { platform } from '../platform/index';
 import type { SqlConnection, SqlFailure, SqlOp, SqlRow, SqlValue } from '../platform/sql';
+import { Empacotador } from '../platform/sqlEngine';
 import { J$ } from '../scripts/J$';
 import { getParameterByName } from '../scripts/parametrosPagina';
 import {
@@ -188,6 +189,60 @@ class Remessas {
       this.ops.push(this.atual);
     }
     if (++this.linhas >= LINHAS_POR_REMESSA) this.enviar();
+  }
+
+  /**
+   * Appends the inserts of a lot, each record formatted straight into the packed rows the worker
+   * binds; a record with a value of another kind goes through the general conversion. Answers
+   * why a value cannot be bound, and stops there, or null.
+   */
+  lote(lote: LoteRegistros): string | null {
+    const { sql, registros, nomes, formatadores } = lote;
+    const n = nomes.length;
+    let p: Empacotador | null = null;
+    for (let r = 0; r < registros.length; r++) {
+      if (!p) {
+        const linhas = Math.min(registros.length - r, LINHAS_POR_REMESSA - this.linhas);
+        p = new Empacotador(sql, linhas, linhas * n);
+      }
+      const registro = registros[r] as Record<string, unknown>;
+      p.comecarLinha();
+      let i = 0;
+      for (; i < n; i++) {
+        const f = formatadores[i]!(registro[nomes[i]!]);
+        if (typeof f === 'string') p.texto(f);
+        else if (typeof f === 'number') {
+          if (Number.isNaN(f)) p.nulo();
+          else p.numero(f);
+        } else if (f === null || f === undefined) p.nulo();
+        else if (typeof f === 'boolean') p.numero(f ? 1 : 0);
+        else break;
+      }
+      if (i < n) {
+        p.desfazerLinha();
+        this.anexar(p);
+        p = null;
+        const valores = valoresDe(lote, registro);
+        if (typeof valores === 'string') return valores;
+        this.linha(sql, valores);
+        continue;
+      }
+      p.fecharLinha();
+      if (++this.linhas >= LINHAS_POR_REMESSA) {
+        this.anexar(p);
+        p = null;
+        this.enviar();
+      }
+    }
+    if (p) this.anexar(p);
+    return null;
+  }
+
+  private anexar(p: Empacotador): void {
+    if (p.vazio) return;
+    this.ops.push(p.concluir());
+    // What comes next goes after these rows, not into an earlier run.
+    this.atual = null;
   }
 
   enviar(): void {
@@ -497,16 +552,8 @@ export class BaseDb {
       do {
         for (; pos < pagina.fila.length && invalido === null; pos++) {
           const entrada = pagina.fila[pos]!;
-          if ('registros' in entrada) {
-            for (const registro of entrada.registros) {
-              const valores = valoresDe(entrada, registro);
-              if (typeof valores === 'string') {
-                invalido = valores;
-                break;
-              }
-              remessas.linha(entrada.sql, valores);
-            }
-          } else if (entrada.invalido) invalido = entrada.invalido;
+          if ('registros' in entrada) invalido = remessas.lote(entrada);
+          else if (entrada.invalido) invalido = entrada.invalido;
           else remessas.linha(entrada.sql, entrada.valores);
         }
         // The statements before an unbindable value still run: their own failure comes first.

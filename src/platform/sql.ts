@@ -20,7 +20,26 @@ export type SqlOp =
   | { kind: 'run'; sql: string; rows: SqlValue[][] }
   | { kind: 'query'; sql: string; params: SqlValue[] }
   /** An insert whose answer is the new row's id. */
-  | { kind: 'insert'; sql: string; params: SqlValue[] };
+  | { kind: 'insert'; sql: string; params: SqlValue[] }
+  | RunEmpacotada;
+
+/**
+ * The rows of a run packed for the trip to the worker: copying 100,000 small arrays into the
+ * message cost the page 390 ms of a 100,000-row synchronisation; these few buffers are handed
+ * over without a copy, and the worker binds the texts straight from their bytes.
+ */
+export interface RunEmpacotada {
+  kind: 'runEmpacotada';
+  sql: string;
+  /** Values per row. */
+  larguras: Int32Array;
+  /** Per value: 0 null, 1 number, 2 text. */
+  tipos: Uint8Array;
+  numeros: Float64Array;
+  /** UTF-8 length of each text, in order. */
+  tamanhos: Int32Array;
+  bytes: Uint8Array;
+}
 
 export type SqlOpResult = { rows?: SqlRow[]; insertId?: number };
 

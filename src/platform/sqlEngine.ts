@@ -1,27 +1,7 @@
 // The engine behind every SQL connection: the browser's worker and the tests' in-memory
 // platform run this same module, so what the tests see is what a phone runs.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlBatchAnswer, SqlFailure, SqlOp, SqlOpResult, SqlRow, SqlValue } from './sql';
-
-/**
- * The rows of a run packed for the trip to the worker: copying 100,000 small arrays into the
- * message cost the page 390 ms of a 100,000-row synchronisation; these few buffers are handed
- * over without a copy, and the worker binds the texts straight from their bytes.
- */
-export interface RunEmpacotada {
-  kind: 'runEmpacotada';
-  sql: string;
-  /** Values per row. */
-  larguras: Int32Array;
-  /** Per value: 0 null, 1 number, 2 text. */
-  tipos: Uint8Array;
-  numeros: Float64Array;
-  /** UTF-8 length of each text, in order. */
-  tamanhos: Int32Array;
-  bytes: Uint8Array;
-}
-
-export type OpMotor = SqlOp | RunEmpacotada;
+import type { RunEmpacotada, SqlBatchAnswer, SqlFailure, SqlOp, SqlOpResult, SqlRow, SqlValue } from './sql';
 
 /** Below this many rows a run travels as it is: packing it would not pay. */
 const MIN_LINHAS_EMPACOTAR = 32;
@@ -48,71 +28,127 @@ function tamanhoUtf8(v: string): number {
   return n;
 }
 
+/**
+ * Packs the rows of one run as they are made, value by value: a download's records go straight
+ * from their formatters into these buffers, without an array per row in between.
+ */
+export class Empacotador {
+  private readonly larguras: Int32Array;
+  private readonly tipos: Uint8Array;
+  private readonly numeros: Float64Array;
+  private readonly textos: string[] = [];
+  private linhas = 0;
+  private t = 0;
+  private nn = 0;
+  /** Where the row being written began. */
+  private inicioT = 0;
+  private inicioN = 0;
+  private inicioX = 0;
+
+  /** Room for `linhas` rows of `valores` values in all. */
+  constructor(
+    readonly sql: string,
+    linhas: number,
+    valores: number,
+  ) {
+    this.larguras = new Int32Array(linhas);
+    this.tipos = new Uint8Array(valores);
+    this.numeros = new Float64Array(valores);
+  }
+
+  get vazio(): boolean {
+    return this.linhas === 0;
+  }
+
+  comecarLinha(): void {
+    this.inicioT = this.t;
+    this.inicioN = this.nn;
+    this.inicioX = this.textos.length;
+  }
+
+  texto(v: string): void {
+    this.tipos[this.t++] = 2;
+    this.textos.push(v);
+  }
+
+  numero(v: number): void {
+    this.tipos[this.t++] = 1;
+    this.numeros[this.nn++] = v;
+  }
+
+  nulo(): void {
+    this.tipos[this.t++] = 0;
+  }
+
+  fecharLinha(): void {
+    this.larguras[this.linhas++] = this.t - this.inicioT;
+  }
+
+  /** Forgets the values of the row being written. */
+  desfazerLinha(): void {
+    this.t = this.inicioT;
+    this.nn = this.inicioN;
+    this.textos.length = this.inicioX;
+  }
+
+  concluir(): RunEmpacotada {
+    const textos = this.textos;
+    // All texts in one encoder call: one call per text, or a byte loop in script, made packing
+    // 430 ms of a 100,000-row synchronisation; this way it is 175 ms.
+    const tamanhos = new Int32Array(textos.length);
+    let soma = 0;
+    for (let k = 0; k < textos.length; k++) {
+      const v = textos[k]!;
+      tamanhos[k] = NAO_ASCII.test(v) ? tamanhoUtf8(v) : v.length;
+      soma += tamanhos[k]!;
+    }
+    const todos = textos.join('');
+    const bytes = new Uint8Array(todos.length * 3);
+    const escritos = codificador.encodeInto(todos, bytes).written;
+    if (escritos !== soma) {
+      // A lone surrogate at a text's end met one at the next text's start: encoded one by one.
+      let pos = 0;
+      for (let k = 0; k < textos.length; k++) {
+        tamanhos[k] = codificador.encodeInto(textos[k]!, bytes.subarray(pos)).written;
+        pos += tamanhos[k]!;
+      }
+      soma = pos;
+    }
+    return {
+      kind: 'runEmpacotada',
+      sql: this.sql,
+      // Views of the whole buffers: they are handed over, not copied.
+      larguras: this.larguras.subarray(0, this.linhas),
+      tipos: this.tipos.subarray(0, this.t),
+      numeros: this.numeros.subarray(0, this.nn),
+      tamanhos,
+      bytes: bytes.slice(0, soma),
+    };
+  }
+}
+
 /** The run packed, or the same op when it is small or holds a blob. */
-export function empacotar(op: SqlOp): OpMotor {
+export function empacotar(op: SqlOp): SqlOp {
   if (op.kind !== 'run' || op.rows.length < MIN_LINHAS_EMPACOTAR) return op;
   let valores = 0;
-  let numeros = 0;
-  const textos: string[] = [];
+  for (const linha of op.rows) valores += linha.length;
+  const p = new Empacotador(op.sql, op.rows.length, valores);
   for (const linha of op.rows) {
-    valores += linha.length;
+    p.comecarLinha();
     for (let i = 0; i < linha.length; i++) {
       const v = linha[i];
-      if (typeof v === 'string') textos.push(v);
-      else if (typeof v === 'number') numeros++;
-      else if (v !== null && v !== undefined) return op;
+      if (typeof v === 'string') p.texto(v);
+      else if (typeof v === 'number') p.numero(v);
+      else if (v === null || v === undefined) p.nulo();
+      else return op;
     }
+    p.fecharLinha();
   }
-  const larguras = new Int32Array(op.rows.length);
-  const tipos = new Uint8Array(valores);
-  const nums = new Float64Array(numeros);
-  let t = 0;
-  let nn = 0;
-  for (let r = 0; r < op.rows.length; r++) {
-    const linha = op.rows[r]!;
-    larguras[r] = linha.length;
-    for (let i = 0; i < linha.length; i++) {
-      const v = linha[i];
-      if (typeof v === 'number') {
-        tipos[t++] = 1;
-        nums[nn++] = v;
-      } else tipos[t++] = typeof v === 'string' ? 2 : 0;
-    }
-  }
-  // All texts in one encoder call: one call per text, or a byte loop in script, made packing
-  // 430 ms of a 100,000-row synchronisation; this way it is 175 ms.
-  const tamanhos = new Int32Array(textos.length);
-  let soma = 0;
-  for (let k = 0; k < textos.length; k++) {
-    const v = textos[k]!;
-    tamanhos[k] = NAO_ASCII.test(v) ? tamanhoUtf8(v) : v.length;
-    soma += tamanhos[k]!;
-  }
-  const todos = textos.join('');
-  const bytes = new Uint8Array(todos.length * 3);
-  const escritos = codificador.encodeInto(todos, bytes).written;
-  if (escritos !== soma) {
-    // A lone surrogate at a text's end met one at the next text's start: encoded one by one.
-    let pos = 0;
-    for (let k = 0; k < textos.length; k++) {
-      tamanhos[k] = codificador.encodeInto(textos[k]!, bytes.subarray(pos)).written;
-      pos += tamanhos[k]!;
-    }
-    soma = pos;
-  }
-  return {
-    kind: 'runEmpacotada',
-    sql: op.sql,
-    larguras,
-    tipos,
-    numeros: nums,
-    tamanhos,
-    bytes: bytes.slice(0, soma),
-  };
+  return p.concluir();
 }
 
 /** The buffers a packed run hands over to the worker. */
-export function transferiveis(ops: OpMotor[]): ArrayBuffer[] {
+export function transferiveis(ops: SqlOp[]): ArrayBuffer[] {
   const lista: ArrayBuffer[] = [];
   for (const op of ops) {
     if (op.kind === 'runEmpacotada')
@@ -249,7 +285,7 @@ export class SqlEngineCore {
     this.binder = new BinderBruto(sqlite3);
   }
 
-  exec(ops: OpMotor[]): SqlBatchAnswer {
+  exec(ops: SqlOp[]): SqlBatchAnswer {
     const results: SqlOpResult[] = [];
     for (const op of ops) {
       try {
@@ -269,7 +305,7 @@ export class SqlEngineCore {
     this.db.close();
   }
 
-  private executarOp(op: OpMotor): SqlOpResult {
+  private executarOp(op: SqlOp): SqlOpResult {
     switch (op.kind) {
       case 'begin':
         this.db.exec('BEGIN');

@@ -1,9 +1,10 @@
 // The one dedicated worker that owns the page's database, on the OPFS access-handle pool.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type OpMotor, SqlEngineCore } from './sqlEngine';
+import type { SqlOp } from './sql';
+import { SqlEngineCore } from './sqlEngine';
 
 export type PedidoWorker =
-  { id: number; tipo: 'open'; nome: string } | { id: number; tipo: 'exec'; ops: OpMotor[] };
+  { id: number; tipo: 'open'; nome: string } | { id: number; tipo: 'exec'; ops: SqlOp[] };
 
 let core: SqlEngineCore | null = null;
 
