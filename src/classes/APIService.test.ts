@@ -190,17 +190,18 @@ describe('token grants', () => {
 
   test('a granted refresh stores the new pair protected, never in clear', async () => {
     await guardarTokens('a0', 'r0');
-    http.respostas.push({ status: 200, corpo: { access_token: 'a1', refresh_token: 'r1' } });
+    http.respostas.push({ status: 200, corpo: { access_token: 'acesso-novo-1', refresh_token: 'renovacao-nova-1' } });
     const r = await chamar((ok, erro) => api().refreshTokenAPI(() => ok(true), erro));
     expect(r.falhou).toBe(false);
     expect(new URLSearchParams(http.pedidos[0]?.corpo)).toEqual(
       new URLSearchParams({ refresh_token: 'r0', grant_type: 'refresh_token' }),
     );
     expect(http.pedidos[0]?.cabecalhos).not.toHaveProperty('Authorization');
-    expect(await lerTokenLogin()).toBe('a1');
-    expect(await lerTokenLoginRefresh()).toBe('r1');
+    expect(await lerTokenLogin()).toBe('acesso-novo-1');
+    expect(await lerTokenLoginRefresh()).toBe('renovacao-nova-1');
     const guardados = [p.storage.getItem('tokenLogin'), p.storage.getItem('tokenLoginRefresh')].join(' ');
-    expect(guardados).not.toMatch(/a1|r1/);
+    // Tokens long enough that a protected text cannot hold them by chance.
+    expect(guardados).not.toMatch(/acesso-novo|renovacao-nova/);
   });
 
   test.each([
