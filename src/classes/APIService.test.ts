@@ -190,7 +190,10 @@ describe('token grants', () => {
 
   test('a granted refresh stores the new pair protected, never in clear', async () => {
     await guardarTokens('a0', 'r0');
-    http.respostas.push({ status: 200, corpo: { access_token: 'acesso-novo-1', refresh_token: 'renovacao-nova-1' } });
+    http.respostas.push({
+      status: 200,
+      corpo: { access_token: 'acesso-novo-1', refresh_token: 'renovacao-nova-1' },
+    });
     const r = await chamar((ok, erro) => api().refreshTokenAPI(() => ok(true), erro));
     expect(r.falhou).toBe(false);
     expect(new URLSearchParams(http.pedidos[0]?.corpo)).toEqual(
