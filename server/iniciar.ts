@@ -7,6 +7,7 @@ import type { Configuracao } from './config';
 import { semearDemo } from './demo';
 import type { Falhas } from './falhas';
 import { abrirLoja, type Loja } from './loja';
+import { pararFabricaDescidas } from './rotas/fabricaDescidas';
 
 export interface ServidorIniciado {
   url: string;
@@ -55,7 +56,8 @@ export async function iniciarServidor(
     loja,
     fechar: () =>
       new Promise((ok) =>
-        servidor.close(() => {
+        servidor.close(async () => {
+          await pararFabricaDescidas(loja.banco);
           loja.banco.close();
           ok();
         }),

@@ -9,6 +9,7 @@ import {
   type ServidorComFalhas,
   sincronizar,
 } from '../sincronizacaoDeTeste';
+import { pararFabricaDescidas } from './fabricaDescidas';
 
 const AGORA = Date.UTC(2024, 2, 5, 9, 7);
 const guids = (linhas: unknown) => (linhas as { Guid: unknown }[]).map((l) => l.Guid);
@@ -23,7 +24,8 @@ beforeEach(async () => {
   s = await criarServidorComFalhas(join(pasta, 'loja.db'));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await pararFabricaDescidas(s.loja.banco);
   s.loja.banco.close();
   rmSync(pasta, { recursive: true, force: true });
 });

@@ -34,6 +34,13 @@ interface Pedida {
 /** Sites with replies on order; more devices at once only make fewer of them hit. */
 const MAX_LOCAIS = 4;
 
+const porBanco = new WeakMap<Banco, FabricaDescidas>();
+
+/** Stops the thread that makes the store's replies; before the store closes, so nothing is left running. */
+export function pararFabricaDescidas(banco: Banco): Promise<void> {
+  return porBanco.get(banco)?.parar() ?? Promise.resolve();
+}
+
 export class FabricaDescidas {
   private thread: Worker | null = null;
   /** Set once the thread failed: from then on every reply is made when it is asked for. */
@@ -50,7 +57,13 @@ export class FabricaDescidas {
    * its first download.
    */
   static para(banco: Banco): FabricaDescidas | null {
-    return banco.memory ? null : new FabricaDescidas(banco.name);
+    if (banco.memory) return null;
+    let fabrica = porBanco.get(banco);
+    if (!fabrica) {
+      fabrica = new FabricaDescidas(banco.name);
+      porBanco.set(banco, fabrica);
+    }
+    return fabrica;
   }
 
   private constructor(private readonly arquivo: string) {
@@ -124,8 +137,8 @@ export class FabricaDescidas {
       const corpo = e.corpo ? Buffer.from(e.corpo.buffer, e.corpo.byteOffset, e.corpo.byteLength) : null;
       this.aReceber.get(`${e.numero} ${e.endpoint}`)?.receber(corpo);
     });
-    thread.on('error', () => this.parar());
-    thread.on('exit', () => this.parar());
+    thread.on('error', () => void this.parar());
+    thread.on('exit', () => void this.parar());
     this.thread = thread;
     return thread;
   }
@@ -136,12 +149,12 @@ export class FabricaDescidas {
     for (const p of pedidas?.values() ?? []) p.receber(null);
   }
 
-  private parar(): void {
+  async parar(): Promise<void> {
     const thread = this.thread;
     this.thread = null;
     this.parada = true;
     for (const local of [...this.locais.keys()]) this.esquecer(local);
     for (const p of [...this.aReceber.values()]) p.receber(null);
-    void thread?.terminate();
+    await thread?.terminate();
   }
 }
