@@ -133,6 +133,7 @@ async function medir(): Promise<Medida> {
         pedidos.push(p);
         const r = await original(entrada, init);
         p.cabecalhos = agora();
+        // The body is read once, as text or as bytes.
         const texto = r.text.bind(r);
         r.text = async () => {
           const t = await texto();
@@ -140,6 +141,14 @@ async function medir(): Promise<Medida> {
           p.bytes = t.length;
           guardar('benchPedidos', pedidos);
           return t;
+        };
+        const bytes = r.arrayBuffer.bind(r);
+        r.arrayBuffer = async () => {
+          const b = await bytes();
+          p.corpo = agora();
+          p.bytes = b.byteLength;
+          guardar('benchPedidos', pedidos);
+          return b;
         };
         guardar('benchPedidos', pedidos);
         return r;
