@@ -125,6 +125,30 @@ describe('executar', () => {
     ]);
   });
 
+  test.each([
+    ['an empty record', [{ a: 1 }, null], (v: unknown) => v, /registro 2 vazio/],
+    [
+      'a formatter that throws',
+      [{ a: 1 }, { a: 2 }],
+      (v: unknown) => {
+        if (v === 2) throw new Error('formato estranho');
+        return v;
+      },
+      /formato estranho/,
+    ],
+  ])(
+    'a download with %s fails the run, reports it and applies nothing',
+    async (_caso, registros, formatador, motivo) => {
+      db.createTable('r', 'a');
+      await executar(db);
+      db.insert('r', [0]);
+      db.insertRegistros('r', registros as object[], ['a'], [formatador]);
+      await expect(executar(db)).rejects.toMatchObject({ message: expect.stringMatching(motivo) });
+      expect(await linhas('SELECT * FROM r')).toEqual([]);
+      expect(J$.nrRequisicoesProcessando).toBe(0);
+    },
+  );
+
   test('a value that cannot be bound fails the run with one report and applies nothing', async () => {
     db.insert('t', [1, 'ok']);
     db.insert('t', [2, { aninhado: true }]);

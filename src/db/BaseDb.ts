@@ -205,7 +205,11 @@ class Remessas {
         const linhas = Math.min(registros.length - r, LINHAS_POR_REMESSA - this.linhas);
         p = new Empacotador(sql, linhas, linhas * n);
       }
-      const registro = registros[r] as Record<string, unknown>;
+      const registro = registros[r] as Record<string, unknown> | null | undefined;
+      if (registro === null || registro === undefined) {
+        this.anexar(p);
+        return `registro ${r + 1} vazio`;
+      }
       p.comecarLinha();
       let i = 0;
       for (; i < n; i++) {
@@ -550,11 +554,17 @@ export class BaseDb {
       let falha: FalhaDb | null = null;
       let invalido: string | null = null;
       do {
-        for (; pos < pagina.fila.length && invalido === null; pos++) {
-          const entrada = pagina.fila[pos]!;
-          if ('registros' in entrada) invalido = remessas.lote(entrada);
-          else if (entrada.invalido) invalido = entrada.invalido;
-          else remessas.linha(entrada.sql, entrada.valores);
+        try {
+          for (; pos < pagina.fila.length && invalido === null; pos++) {
+            const entrada = pagina.fila[pos]!;
+            if ('registros' in entrada) invalido = remessas.lote(entrada);
+            else if (entrada.invalido) invalido = entrada.invalido;
+            else remessas.linha(entrada.sql, entrada.valores);
+          }
+        } catch (e) {
+          // A record that cannot be formatted fails the run as a value that cannot be bound does,
+          // instead of leaving it unanswered.
+          invalido = (e as Error)?.message ?? String(e);
         }
         // The statements before an unbindable value still run: their own failure comes first.
         falha = await remessas.aguardar();
