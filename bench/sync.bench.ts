@@ -134,20 +134,21 @@ async function medir(): Promise<Medida> {
         const r = await original(entrada, init);
         p.cabecalhos = agora();
         // The body is read once, as text or as bytes.
+        const lido = (tamanho: number) => {
+          p.corpo = agora();
+          p.bytes = tamanho;
+          guardar('benchPedidos', pedidos);
+        };
         const texto = r.text.bind(r);
         r.text = async () => {
           const t = await texto();
-          p.corpo = agora();
-          p.bytes = t.length;
-          guardar('benchPedidos', pedidos);
+          lido(t.length);
           return t;
         };
         const bytes = r.arrayBuffer.bind(r);
         r.arrayBuffer = async () => {
           const b = await bytes();
-          p.corpo = agora();
-          p.bytes = b.byteLength;
-          guardar('benchPedidos', pedidos);
+          lido(b.byteLength);
           return b;
         };
         guardar('benchPedidos', pedidos);

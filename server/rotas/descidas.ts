@@ -165,25 +165,24 @@ export function rotasDescidas(s: Servicos): Hono<AmbienteMobile> {
   // reply made ahead is given only if nothing was written since it was ordered.
   const alteracoes = s.loja.banco.prepare('SELECT total_changes()').pluck();
   const fabrica = FabricaDescidas.para(s.loja.banco);
-  /** Orders the site's replies from the `i`-th on, unless they are on order already. */
-  const encomendar = (c: Context<AmbienteMobile>, i: number) => {
-    const endpoint = ordem[i];
-    if (!fabrica || !endpoint) return;
+  /** The bearer's site, and its key among the sites with replies on order. */
+  const sitio = (c: Context<AmbienteMobile>) => {
     const { instanciaId, obraId } = c.get('sessao');
-    const local = `${instanciaId}:${obraId}`;
-    const agora = alteracoes.get() as number;
-    if (!fabrica.encomendada(local, endpoint, agora))
-      fabrica.encomendar(local, { instanciaId, obraId }, ordem.slice(i), agora);
+    return { local: `${instanciaId}:${obraId}`, escopo: { instanciaId, obraId } };
+  };
+  /** Orders the site's replies from the `i`-th on, unless they are on order already. */
+  const encomendar = (local: string, escopo: Escopo, i: number, agora: number) => {
+    const endpoint = ordem[i];
+    if (fabrica && endpoint && !fabrica.encomendada(local, endpoint, agora))
+      fabrica.encomendar(local, escopo, ordem.slice(i), agora);
   };
 
   ordem.forEach((endpoint, i) => {
     rotas.post(`/${endpoint}`, async (c) => {
-      const { instanciaId, obraId } = c.get('sessao');
-      const escopo = { instanciaId, obraId };
-      const local = `${instanciaId}:${obraId}`;
+      const { local, escopo } = sitio(c);
       const agora = alteracoes.get() as number;
       const feita = fabrica?.retirar(local, ordem.slice(0, i), endpoint, agora);
-      encomendar(c, i + 1);
+      encomendar(local, escopo, i + 1, agora);
       let corpo = feita ? await feita : null;
       // Written to while it was on its way: made again, as the store is now.
       if (!corpo || alteracoes.get() !== agora) corpo = Buffer.from(textoDescida(s.loja, endpoint, escopo));
@@ -192,7 +191,8 @@ export function rotasDescidas(s: Servicos): Hono<AmbienteMobile> {
   });
   // The version check comes just before the wipe and the downloads: their replies are made meanwhile.
   rotas.post('/SyncObterVersaoWS', (c) => {
-    encomendar(c, 0);
+    const { local, escopo } = sitio(c);
+    encomendar(local, escopo, 0, alteracoes.get() as number);
     return responderOk(c, VERSAO_API);
   });
   rotas.post('/SyncFim', (c) => responderOk(c, true));

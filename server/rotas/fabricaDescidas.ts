@@ -25,7 +25,6 @@ export interface Entrega {
 }
 
 interface Pedida {
-  numero: number;
   alteracoes: number;
   corpo: Promise<Buffer | null>;
   receber: (corpo: Buffer | null) => void;
@@ -87,16 +86,16 @@ export class FabricaDescidas {
     const numero = ++this.numero;
     for (const endpoint of endpoints) {
       pedidas.get(endpoint)?.receber(null);
-      let receber!: (corpo: Buffer | null) => void;
-      const corpo = new Promise<Buffer | null>((ok) => {
-        receber = ok;
-      });
-      const pedida: Pedida = { numero, alteracoes, corpo, receber };
       const chave = `${numero} ${endpoint}`;
-      pedida.receber = (b) => {
+      let entregue!: (corpo: Buffer | null) => void;
+      const corpo = new Promise<Buffer | null>((ok) => {
+        entregue = ok;
+      });
+      const receber = (b: Buffer | null) => {
         this.aReceber.delete(chave);
-        receber(b);
+        entregue(b);
       };
+      const pedida: Pedida = { alteracoes, corpo, receber };
       this.aReceber.set(chave, pedida);
       pedidas.set(endpoint, pedida);
     }
