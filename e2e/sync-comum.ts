@@ -175,7 +175,11 @@ export async function programarFalha(
 
 const api = () => inject('urlBase') + inject('caminhoApi');
 
-async function postar(caminho: string, cabecalhos: Record<string, string>, corpo: string): Promise<unknown> {
+export async function postar(
+  caminho: string,
+  cabecalhos: Record<string, string>,
+  corpo: string,
+): Promise<unknown> {
   const r = await fetch(api() + caminho, { method: 'POST', headers: cabecalhos, body: corpo });
   expect(r.status).toBe(200);
   return r.json();
@@ -201,7 +205,7 @@ export async function tokenDaObra({ instancia, obra }: Obra): Promise<string> {
   return par.access_token;
 }
 
-async function dadosDoServidor(token: string, endpoint: string): Promise<Linha[]> {
+export async function dadosDoServidor(token: string, endpoint: string): Promise<Linha[]> {
   const envelope = (await postar(
     `/api/mobile/${endpoint}`,
     { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
@@ -375,11 +379,16 @@ export async function conferirPendente(pagina: Page, feito: FeitoNoAparelho): Pr
   ).toBe(true);
 }
 
-/** Every table on the device holds what the site's download gives, row for row. */
-export async function conferirTabelasCheias(pagina: Page, obra: Obra): Promise<void> {
+/** The rows of each table on the device. */
+export async function contagemNoAparelho(pagina: Page): Promise<Record<string, number>> {
   await pagina.goto(url('e2e/contagem-tabelas'));
   await pagina.waitForFunction(() => (document.getElementById('saida')?.textContent ?? '') !== '');
-  const noAparelho = JSON.parse((await pagina.textContent('#saida')) ?? '{}') as Record<string, number>;
+  return JSON.parse((await pagina.textContent('#saida')) ?? '{}') as Record<string, number>;
+}
+
+/** Every table on the device holds what the site's download gives, row for row; the device's counts. */
+export async function conferirTabelasCheias(pagina: Page, obra: Obra): Promise<Record<string, number>> {
+  const noAparelho = await contagemNoAparelho(pagina);
   const token = await tokenDaObra(obra);
   const doServidor: Record<string, number> = { Versao: 1 };
   for (const [endpoint, tabela] of Object.entries(DESCIDAS))
@@ -387,4 +396,5 @@ export async function conferirTabelasCheias(pagina: Page, obra: Obra): Promise<v
   const { RotinaEquipCheckList, ...comparaveis } = noAparelho;
   expect(RotinaEquipCheckList).toBeGreaterThanOrEqual(0);
   expect(comparaveis).toEqual(doServidor);
+  return noAparelho;
 }

@@ -1,7 +1,14 @@
 import { afterEach, expect, inject, test } from 'vitest';
 import { configuracao } from '../src/classes/configuracao';
 import { abrirNavegador, type Navegador, url } from './harness';
-import { DESCIDAS } from './sync-comum';
+import {
+  conferirTabelasCheias,
+  contagemNoAparelho,
+  dadosDoServidor,
+  type Obra,
+  postar,
+  tokenDaObra,
+} from './sync-comum';
 
 let nav: Navegador | null = null;
 afterEach(async () => {
@@ -9,48 +16,15 @@ afterEach(async () => {
   nav = null;
 });
 
-const api = () => inject('urlBase') + inject('caminhoApi');
-
-async function postar(caminho: string, cabecalhos: Record<string, string>, corpo: string): Promise<unknown> {
-  const r = await fetch(api() + caminho, { method: 'POST', headers: cabecalhos, body: corpo });
-  expect(r.status).toBe(200);
-  return r.json();
-}
-
-/** A token of the demo user for the site the browser picks first: the first site of the first instance. */
-async function tokenDoServidor(): Promise<string> {
+/** The site the browser picks first: the first site of the demo user's first instance. */
+async function primeiraObra(): Promise<Obra> {
   const instancias = (await postar(
     '/api/login/ValidarInstancias',
     { Usuario: inject('demoEmail'), Senha: inject('demoSenha'), ChaveAPI: configuracao.chaveAPI },
     '',
   )) as { Instancia: number; Obras: { ObraId: number }[] }[];
   const inst = instancias.find((i) => i)!;
-  const par = (await postar(
-    '/api/autenticar',
-    {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Instancia: String(inst.Instancia),
-      ObraId: String(inst.Obras[0]!.ObraId),
-      Device: 'e2e-verificacao',
-      ChaveAPI: configuracao.chaveAPI,
-    },
-    new URLSearchParams({
-      username: inject('demoEmail'),
-      password: inject('demoSenha'),
-      grant_type: 'password',
-    }).toString(),
-  )) as { access_token: string };
-  return par.access_token;
-}
-
-async function dadosDoServidor(token: string, endpoint: string): Promise<Record<string, unknown>[]> {
-  const envelope = (await postar(
-    `/api/mobile/${endpoint}`,
-    { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    '{}',
-  )) as { OK: boolean; Dados: Record<string, unknown>[] | null };
-  expect(envelope.OK).toBe(true);
-  return envelope.Dados ?? [];
+  return { instancia: inst.Instancia, obra: inst.Obras[0]!.ObraId };
 }
 
 /** Logs the demo user in on the start page, picking the first instance and its first site. */
@@ -67,13 +41,6 @@ async function entrar(): Promise<void> {
     await pagina.locator('.obra-btn:not(.ambiente-btn)').first().waitFor();
   }
   await pagina.locator('.obra-btn:not(.ambiente-btn)').first().click();
-}
-
-async function contagemNoAparelho(): Promise<Record<string, number>> {
-  const pagina = nav!.pagina;
-  await pagina.goto(url('e2e/contagem-tabelas'));
-  await expect.poll(() => pagina.textContent('#saida'), { timeout: 20_000 }).not.toBe('');
-  return JSON.parse((await pagina.textContent('#saida')) ?? '{}') as Record<string, number>;
 }
 
 test("the demo user's first login fills every table and opens the menu 2000 ms after the success text", async () => {
@@ -99,14 +66,7 @@ test("the demo user's first login fills every table and opens the menu 2000 ms a
   expect(await pagina.evaluate(() => localStorage.getItem('appVersaoSync'))).toBe('3.0.2');
   expect(nav.dialogos).toEqual([]);
 
-  const noAparelho = await contagemNoAparelho();
-  const token = await tokenDoServidor();
-  const doServidor: Record<string, number> = { Versao: 1 };
-  for (const [endpoint, tabela] of Object.entries(DESCIDAS))
-    doServidor[tabela] = (await dadosDoServidor(token, endpoint)).length;
-  const { RotinaEquipCheckList, ...comparaveis } = noAparelho;
-  expect(RotinaEquipCheckList).toBeGreaterThanOrEqual(0);
-  expect(comparaveis).toEqual(doServidor);
+  const noAparelho = await conferirTabelasCheias(pagina, await primeiraObra());
   for (const tabela of ['Usuario', 'Modelo', 'CheckList', 'Familia', 'SubFamilia', 'Resposta'])
     expect(noAparelho[tabela]).toBeGreaterThan(0);
 });
@@ -132,10 +92,10 @@ test('logout uploads what the device made, wipes the tables and returns to the s
   // The start page shows its form: without the flag there is no shortcut to the menu.
   await expect.poll(() => pagina.locator('#loginContainerDiv').isVisible()).toBe(true);
 
-  const noAparelho = await contagemNoAparelho();
+  const noAparelho = await contagemNoAparelho(pagina);
   expect(noAparelho['Fornecedor']).toBe(0);
   expect(noAparelho['CheckList']).toBe(0);
   expect(noAparelho['Versao']).toBe(1);
-  const fornecedores = await dadosDoServidor(await tokenDoServidor(), 'SyncFornecedorDown');
+  const fornecedores = await dadosDoServidor(await tokenDaObra(await primeiraObra()), 'SyncFornecedorDown');
   expect(fornecedores.filter((f) => f['Guid'] === 'e2e-fornecedor-pendente')).toHaveLength(1);
 });
