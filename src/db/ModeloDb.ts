@@ -7,9 +7,25 @@ import { type Callback, coluna, type Esquema, TabelaDb } from './TabelaDb';
 
 const FLAG = (nome: string) => coluna(nome, 'BOOLEAN');
 
-/** Whether an area argument restricts a picker: any value but absent and "". */
-export function areaInformada(area: unknown): boolean {
-  return area !== null && area !== undefined && String(area) !== '';
+/**
+ * The pickers' restrictions on the model aliased `m`: its area when one is given (any value but
+ * absent and ""), its category when above 0. Appends to the conditions and their values.
+ */
+export function filtrarPorModelo(
+  condicoes: string[],
+  valores: unknown[],
+  area: unknown,
+  categoria: unknown,
+): void {
+  if (area !== null && area !== undefined && String(area) !== '') {
+    condicoes.push('m.GerenciaId = ?');
+    valores.push(area);
+  }
+  const cat = parseInteger(categoria);
+  if (cat > 0) {
+    condicoes.push('m.CategoriaTipoEquipamento = ?');
+    valores.push(cat);
+  }
 }
 
 export class ModeloDb extends TabelaDb<ModeloInfo> {
@@ -86,15 +102,7 @@ export class ModeloDb extends TabelaDb<ModeloInfo> {
       'NOT EXISTS (SELECT 1 FROM Rotina r WHERE r.CheckListModeloId = m.CheckListModeloId)',
     ];
     const valores: unknown[] = [...(palavras.valores ?? [])];
-    if (areaInformada(area)) {
-      condicoes.push('m.GerenciaId = ?');
-      valores.push(area);
-    }
-    const cat = parseInteger(categoria);
-    if (cat > 0) {
-      condicoes.push('m.CategoriaTipoEquipamento = ?');
-      valores.push(cat);
-    }
+    filtrarPorModelo(condicoes, valores, area, categoria);
     this.consultar(
       `SELECT m.* FROM Modelo m WHERE ${condicoes.join(' AND ')} ORDER BY m.TituloChecklist, m.rowid LIMIT ?`,
       [...valores, LIMITE_SUGESTOES],

@@ -4,7 +4,7 @@ import type { RotinaInfo } from '../modelos/RotinaInfo';
 import type { SqlRow } from '../platform/sql';
 import type { CallbackFalha } from './BaseDb';
 import { parseInteger, tratarValorInt } from './formatadores';
-import { areaInformada } from './ModeloDb';
+import { filtrarPorModelo } from './ModeloDb';
 import { condicaoPalavras, LIMITE_SUGESTOES } from './pesquisaPalavras';
 import { type Callback, coluna, type Esquema, TabelaDb } from './TabelaDb';
 
@@ -60,15 +60,7 @@ export class RotinaDb extends TabelaDb<RotinaInfo> {
     const palavras = condicaoPalavras(texto, ['r.NomeRotina']);
     const condicoes = [palavras.sql];
     const valores: unknown[] = [...(palavras.valores ?? [])];
-    if (areaInformada(area)) {
-      condicoes.push('m.GerenciaId = ?');
-      valores.push(area);
-    }
-    const cat = parseInteger(categoria);
-    if (cat > 0) {
-      condicoes.push('m.CategoriaTipoEquipamento = ?');
-      valores.push(cat);
-    }
+    filtrarPorModelo(condicoes, valores, area, categoria);
     this.consultar(
       `SELECT r.*, m.CategoriaTipoEquipamento FROM Rotina r
        LEFT JOIN Modelo m ON m.CheckListModeloId = r.CheckListModeloId
