@@ -1,4 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
+import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 
 let nav: Navegador | null = null;
@@ -45,4 +46,14 @@ test('the popup container stands 10 px in, the window less 30 px, with its 5 px 
   expect(await pagina.locator('#popUpContainerDiv').evaluate((e) => getComputedStyle(e).borderTopWidth)).toBe(
     '5px',
   );
+});
+
+test('the suggestion field with its list open passes the accessibility checks', async () => {
+  nav = await abrirNavegador();
+  const { pagina } = nav;
+  await pagina.goto(url('e2e/pecas-tela'));
+  await pagina.click('#gerencia');
+  await expect.poll(() => pagina.locator('#suggestionsGerencia > div').count()).toBe(5);
+  expect(await violacoesGraves(pagina)).toEqual([]);
+  expect(await alvosPequenos(pagina, '#gerencia, #suggestionsGerencia > div')).toEqual([]);
 });
