@@ -15,6 +15,7 @@ beforeEach(async () => {
     { CodigoUICampo: 3, CodigoTipoModulo: 6, Ordem: 2, AreasExibirMobile: ',3,7,', Label: 'Três e sete' },
     { CodigoUICampo: 4, CodigoTipoModulo: 6, Ordem: 0, AreasExibirMobile: ',13,', Label: 'Treze' },
     { CodigoUICampo: 5, CodigoTipoModulo: 1, Ordem: 0, AreasExibirMobile: null, Label: 'Outro módulo' },
+    { CodigoUICampo: 6, CodigoTipoModulo: 6, Ordem: 4, AreasExibirMobile: '', Label: 'Vazio' },
   ]);
   await executar(db.db);
 });
@@ -26,13 +27,13 @@ const codigos = (modulo: unknown, area: unknown) =>
 
 describe('listagemPorTipoModulo', () => {
   test.each([
-    [3, [2, 3, 1]],
-    ['7', [2, 3, 1]],
-    [13, [4, 2, 1]],
-    [1, [2, 1]],
-    [0, [2, 1]],
-    [undefined, [2, 1]],
-    ['abc', [2, 1]],
+    [3, [2, 3, 1, 6]],
+    ['7', [2, 3, 1, 6]],
+    [13, [4, 2, 1, 6]],
+    [1, [2, 1, 6]],
+    [0, [2, 1, 6]],
+    [undefined, [2, 1, 6]],
+    ['abc', [2, 1, 6]],
   ])('area %j lists %j in Ordem', async (area, esperado) => {
     expect(await codigos(6, area)).toEqual(esperado);
   });

@@ -43,7 +43,7 @@ export class UICampoDb extends TabelaDb<UICampoInfo> {
 
   /**
    * The module's fields that show in the area, by `Ordem`. Without an area (absent, 0 or not a
-   * number) only the fields meant for every area show.
+   * number) only the fields meant for every area show: NULL, "," or the empty text.
    */
   listagemPorTipoModulo(
     tipoModulo: unknown,
@@ -52,7 +52,7 @@ export class UICampoDb extends TabelaDb<UICampoInfo> {
     falha?: CallbackFalha,
   ): void {
     const area = parseInteger(areaId);
-    const todas = "(AreasExibirMobile IS NULL OR AreasExibirMobile = ',')";
+    const todas = "(AreasExibirMobile IS NULL OR AreasExibirMobile IN ('', ','))";
     const condicao =
       area > 0
         ? {
