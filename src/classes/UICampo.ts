@@ -14,18 +14,19 @@ import { platform } from '../platform/index';
 import { dtCadastro } from '../scripts/dataHora';
 import { J$ } from '../scripts/J$';
 import { abrirPopupContainer, fecharPopupContainer } from '../scripts/popupContainer';
+import {
+  abrirTabelaConsulta,
+  ChavesTabelaConsulta,
+  type RespostaTabelaConsulta,
+} from '../views/ui-tabela-consulta/index_uc';
 import { Chaves } from './ChavesArmazenamento';
 import { idioma } from './Idioma';
 import { type CodigoTipoModulo, tratarPorTipoCheckList, tratarPorTipoNC } from './TipoModuloCustom';
 import { UITipoCampo } from './UITipoCampo';
 
-export const ID_CONTAINER_CAMPOS = 'ui-campo-container';
+export { ChavesTabelaConsulta, type RespostaTabelaConsulta };
 
-/** Storage keys that hand the lookup field whose picker is open over to the picker. */
-export const ChavesTabelaConsulta = {
-  codigoUiCampo: 'Param_CodigoUiCampo',
-  codigoTabela: 'Param_CodTabela',
-} as const;
+export const ID_CONTAINER_CAMPOS = 'ui-campo-container';
 
 /** The search buttons answer only this long after a drawing. */
 export const ATRASO_BOTOES_CONSULTA_MS = 1000;
@@ -45,18 +46,11 @@ export interface DefinicaoCampo extends UICampoInfo {
   LabelText?: string;
 }
 
-/** What the picker hands back: the picked `IdReferencia` ("" for Voltar) and the two keys' values. */
-export type RespostaTabelaConsulta = (
-  codigoReferencia: string,
-  codCampoUI: string,
-  codigoTabela: string,
-) => void;
-
 /** Shows the lookup picker in the popup container just opened; it answers through `responder`. */
 export type AbrirTabelaConsulta = (container: HTMLElement, responder: RespostaTabelaConsulta) => void;
 
 export interface OpcoesUICampo {
-  /** The lookup picker; without one a search button opens nothing. */
+  /** The lookup picker; the app's own unless a test gives another. */
   abrirTabelaConsulta?: AbrirTabelaConsulta;
 }
 
@@ -136,13 +130,13 @@ export class UICampo {
   private codigoGuidReferencia = '';
   private permitirEdicaoCampos = false;
   private areaId: unknown = 0;
-  private readonly abrirTabelaConsulta?: AbrirTabelaConsulta;
+  private readonly abrirTabelaConsulta: AbrirTabelaConsulta;
   private readonly botoesLigados = new WeakSet<Element>();
   /** The search button whose picker is open, to give it the focus back. */
   private botaoAberto: HTMLElement | null = null;
 
   constructor(opcoes: OpcoesUICampo = {}) {
-    this.abrirTabelaConsulta = opcoes.abrirTabelaConsulta;
+    this.abrirTabelaConsulta = opcoes.abrirTabelaConsulta ?? abrirTabelaConsulta;
   }
 
   tratarPorTipoNC(tipo: unknown): CodigoTipoModulo {
@@ -351,9 +345,9 @@ export class UICampo {
         bloco.append(
           el(
             'div',
-            { className: 'ui-campo-opcao' },
-            caixa,
+            { className: 'ui-campo-opcao ui-campo-caixa' },
             el('label', { htmlFor: id, className: 'ui-campo-rotulo' }, el('b', {}, ...r.nos)),
+            caixa,
           ),
         );
         return bloco;
@@ -385,7 +379,7 @@ export class UICampo {
             value: texto(def.Conteudo),
           }),
         );
-        const icone = el('span', { className: 'icone-busca', textContent: '\u{1F50D}' });
+        const icone = el('span', { className: 'icone-busca' });
         icone.setAttribute('aria-hidden', 'true');
         const botao = marcar(
           el('button', {
@@ -395,7 +389,7 @@ export class UICampo {
           }),
           false,
         );
-        botao.append(icone, ' ', ...r.nos);
+        botao.append(icone, ...r.nos);
         const caixa = el('div', {
           id: idCampo(def.CodigoUICampo, '_divTbConsulta'),
           className: 'ui-campo-consulta',
@@ -433,7 +427,7 @@ export class UICampo {
   }
 
   private carregarPopupTabelaConsulta(botao: HTMLButtonElement): void {
-    if (botao.disabled || !this.abrirTabelaConsulta) return;
+    if (botao.disabled) return;
     const def = this.definicao(botao);
     if (!def) return;
     const container = abrirPopupContainer(texto(def.Label) || textosUICampo.tabelaConsulta);
