@@ -112,6 +112,8 @@ export class TabelaConsulta {
     this.el('btnVoltarTBConsulta').addEventListener('click', () => this.responder('', ...this.chaves()));
     this.el('btnAumentarFonteTBConsulta').addEventListener('click', () => this.aumentarFonte());
     this.el('btnDiminuirFonteTBConsulta').addEventListener('click', () => this.diminuirFonte());
+    // Into the dialog, on a button: a text input would bring the keyboard up over the rows.
+    this.el('btnVoltarTBConsulta').focus();
   }
 
   /** Reads the field's lookup table and its captions, then lists the first page. */
