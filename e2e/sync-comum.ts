@@ -3,7 +3,7 @@
 // device's tables with the server's.
 import type { Page, Route } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { configuracao } from '../src/classes/configuracao';
+import { configuracao } from '../src/scripts/configuracao';
 import type { FeitoNoAparelho } from './fixtures/sync-aparelho';
 import { type Navegador, url } from './harness';
 

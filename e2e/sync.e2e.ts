@@ -1,5 +1,5 @@
 import { afterEach, expect, inject, test } from 'vitest';
-import { configuracao } from '../src/classes/configuracao';
+import { configuracao } from '../src/scripts/configuracao';
 import { abrirNavegador, type Navegador, url } from './harness';
 import {
   conferirTabelasCheias,

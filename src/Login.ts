@@ -10,12 +10,12 @@ import {
   protegerTokens,
   type RespostaToken,
 } from './classes/APIService';
-import { Chaves } from './classes/ChavesArmazenamento';
-import { configuracao, versaoAPI } from './classes/configuracao';
 import { idioma } from './classes/Idioma';
 import { sincronizarAposLogin } from './classes/SyncAPI';
 import { parseInteger } from './db/formatadores';
 import { platform } from './platform/index';
+import { Chaves } from './scripts/ChavesArmazenamento';
+import { configuracao, versaoAPI } from './scripts/configuracao';
 import { abrirPagina } from './scripts/navegacao';
 
 /** Fixed Portuguese texts of this page, the same in every culture. */

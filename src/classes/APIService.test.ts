@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { MemoryHttp } from '../platform/http';
 import type { MemoryPlatform } from '../platform/memory';
+import { configuracao } from '../scripts/configuracao';
 import { J$ } from '../scripts/J$';
 import { novaPagina } from '../testes/paginaDeTeste';
 import {
@@ -11,7 +12,6 @@ import {
   lerTokenLoginRefresh,
   msgVerifiqueConexao,
 } from './APIService';
-import { configuracao } from './configuracao';
 
 let p: MemoryPlatform;
 let http: MemoryHttp;

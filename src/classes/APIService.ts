@@ -2,11 +2,11 @@
 // under /api/mobile/. Every request has a time limit; a request given up counts as a lost
 // connection. Tokens live in the store only in their protected form and are never logged.
 import { platform } from '../platform/index';
+import { Chaves } from '../scripts/ChavesArmazenamento';
+import { configuracao, versaoAPI } from '../scripts/configuracao';
 import { J$ } from '../scripts/J$';
-import { Chaves } from './ChavesArmazenamento';
-import { configuracao, versaoAPI } from './configuracao';
 
-export { versaoAPI } from './configuracao';
+export { versaoAPI } from '../scripts/configuracao';
 
 /** What every error callback receives. */
 export interface ApiFailure {

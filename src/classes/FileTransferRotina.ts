@@ -4,9 +4,9 @@ import type { ArquivoInfo } from '../modelos/ArquivoInfo';
 import { segmentosDe } from '../platform/arquivos';
 import { CodigoErroEnvio, FalhaEnvio, type PedidoEnvio } from '../platform/envioArquivos';
 import { platform } from '../platform/index';
+import { Chaves } from '../scripts/ChavesArmazenamento';
+import { configuracao } from '../scripts/configuracao';
 import { APIService, lerTokenLogin } from './APIService';
-import { Chaves } from './ChavesArmazenamento';
-import { configuracao } from './configuracao';
 import { type ArquivoListado, FileIO, PASTA_APP } from './FileIO';
 import { idioma } from './Idioma';
 

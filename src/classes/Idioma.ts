@@ -1,6 +1,6 @@
 // Texts by key, in the culture the user chose and the wording of the environment's company.
 import { platform } from '../platform/index';
-import { Chaves } from './ChavesArmazenamento';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import { type Cultura, type Dicionario, montarDicionario } from './dicionarios/dicionario';
 import { dicionarioEmpresa1 } from './dicionarios/dicionarioEmpresa1';
 import { criarDicionarioEmpresa2 } from './dicionarios/dicionarioEmpresa2';

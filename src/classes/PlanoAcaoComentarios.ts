@@ -2,7 +2,7 @@
 
 import { parseInteger } from '../db/formatadores';
 import { platform } from '../platform/index';
-import { Chaves } from './ChavesArmazenamento';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 
 export interface ComentarioPapel {
   coluna:

@@ -6,9 +6,9 @@ import { VersaoDb } from '../db/VersaoDb';
 import type { ArquivoInfo } from '../modelos/ArquivoInfo';
 import type { PedidoHttp, RespostaRoteirizada } from '../platform/http';
 import type { MemoryPlatform } from '../platform/memory';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import { J$ } from '../scripts/J$';
 import { executar, novaPagina, ocioso } from '../testes/paginaDeTeste';
-import { Chaves } from './ChavesArmazenamento';
 import { tabelasApagadas, tabelasSincronismo } from './etapasSincronismo';
 import { type EnvioArquivosIndexados, msgSucesso, SyncAPI } from './SyncAPI';
 

@@ -5,13 +5,13 @@
 import type { FalhaDb } from '../db/BaseDb';
 import type { ArquivoInfo } from '../modelos/ArquivoInfo';
 import { platform } from '../platform/index';
+import { Chaves } from '../scripts/ChavesArmazenamento';
+import { versaoAPI } from '../scripts/configuracao';
 import { dtCadastro } from '../scripts/dataHora';
 import { esconderIconesSyncTopo, mostrarIconesSyncTopo } from '../scripts/iconeSyncTopo';
 import { J$ } from '../scripts/J$';
 import { abrirPagina } from '../scripts/navegacao';
 import { APIService, type ApiFailure, type ApiReplyEnvelope, removerTokens } from './APIService';
-import { Chaves } from './ChavesArmazenamento';
-import { versaoAPI } from './configuracao';
 import {
   type Etapa,
   etapasSincronismo,

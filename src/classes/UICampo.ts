@@ -11,6 +11,7 @@ import { type CampoComValor, UITabelaConsultaDadosDb } from '../db/UITabelaConsu
 import type { UICampoInfo } from '../modelos/UICampoInfo';
 import type { UICampoValorInfo } from '../modelos/UICampoValorInfo';
 import { platform } from '../platform/index';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import { dtCadastro } from '../scripts/dataHora';
 import { J$ } from '../scripts/J$';
 import { abrirPopupContainer, fecharPopupContainer } from '../scripts/popupContainer';
@@ -19,7 +20,6 @@ import {
   ChavesTabelaConsulta,
   type RespostaTabelaConsulta,
 } from '../views/ui-tabela-consulta/index_uc';
-import { Chaves } from './ChavesArmazenamento';
 import { idioma } from './Idioma';
 import { type CodigoTipoModulo, tratarPorTipoCheckList, tratarPorTipoNC } from './TipoModuloCustom';
 import { UITipoCampo } from './UITipoCampo';

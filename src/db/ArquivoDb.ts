@@ -1,8 +1,9 @@
 // Table `Arquivo`: the index of the photos and files of checklist items and action plans.
-import { Chaves } from '../classes/ChavesArmazenamento';
+
 import type { ArquivoInfo } from '../modelos/ArquivoInfo';
 import { platform } from '../platform/index';
 import type { SqlRow } from '../platform/sql';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import { dtCadastro } from '../scripts/dataHora';
 import { J$ } from '../scripts/J$';
 import type { CallbackFalha } from './BaseDb';

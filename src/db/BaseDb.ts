@@ -2,10 +2,11 @@
 // wait in the page-wide queue until `executar` runs it in one transaction. Every transaction of
 // the page (reads, table checks, auto-increment inserts, runs) goes through one scheduler, one
 // at a time, in call order: a read answers after every transaction started before it.
-import { versaoAPI } from '../classes/APIService';
+
 import { platform } from '../platform/index';
 import type { SqlConnection, SqlFailure, SqlOp, SqlRow, SqlValue } from '../platform/sql';
 import { Empacotador } from '../platform/sqlEngine';
+import { versaoAPI } from '../scripts/configuracao';
 import { J$ } from '../scripts/J$';
 import { getParameterByName } from '../scripts/parametrosPagina';
 import {

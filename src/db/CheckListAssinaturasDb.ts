@@ -1,6 +1,7 @@
 // Table `CheckListAssinaturas`: the signatures drawn on a checklist, each with its signer and time.
-import { Chaves } from '../classes/ChavesArmazenamento';
+
 import { platform } from '../platform/index';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import type { CallbackFalha } from './BaseDb';
 import { tratarValorInt } from './formatadores';
 import { type Callback, coluna, type Esquema, ligacao, TabelaDb } from './TabelaDb';

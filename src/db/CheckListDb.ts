@@ -1,8 +1,9 @@
 // Table `CheckList`: one row per filled inspection, the header its families, items and answers point to.
-import { Chaves } from '../classes/ChavesArmazenamento';
+
 import type { CheckListInfo } from '../modelos/CheckListInfo';
 import { platform } from '../platform/index';
 import type { SqlRow } from '../platform/sql';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import { dtCadastroSemZero } from '../scripts/dataHora';
 import type { CallbackFalha } from './BaseDb';
 import { ReferenciaChecklistCategoria, StatusPrenchimento } from './CheckListCodigos';

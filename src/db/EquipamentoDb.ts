@@ -1,7 +1,8 @@
 // Table `Equipamento`: general equipment and fire extinguishers of the site, in one table.
-import { Chaves } from '../classes/ChavesArmazenamento';
+
 import type { EquipamentoInfo } from '../modelos/EquipamentoInfo';
 import type { SqlRow } from '../platform/sql';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import type { CallbackFalha } from './BaseDb';
 import { ReferenciaChecklistCategoria } from './CheckListDb';
 import { parseInteger, tratarValorInt, tratarValorString } from './formatadores';

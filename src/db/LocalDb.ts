@@ -1,7 +1,8 @@
 // Table `Local`: the site's locations (work fronts), downloaded and made on the device.
-import { Chaves } from '../classes/ChavesArmazenamento';
+
 import type { LocalInfo } from '../modelos/LocalInfo';
 import type { SqlRow } from '../platform/sql';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import type { CallbackFalha } from './BaseDb';
 import { condicaoPalavras, LIMITE_SUGESTOES } from './pesquisaPalavras';
 import { type Callback, coluna, type Esquema, TabelaDb } from './TabelaDb';

@@ -1,7 +1,8 @@
 // The operation set every data-access class shares, driven by its table's schema.
-import { Chaves } from '../classes/ChavesArmazenamento';
+
 import { platform } from '../platform/index';
 import type { SqlRow } from '../platform/sql';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import { BaseDb, type CallbackFalha, type Condicao } from './BaseDb';
 import { tratarValorBool, tratarValorDecimal, tratarValorInt, tratarValorString } from './formatadores';
 

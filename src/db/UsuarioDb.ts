@@ -1,9 +1,10 @@
 // Table `Usuario`: the people of the site, downloaded and made on the device. The password of a
 // user made on the device is stored only in protected form and read back only for its upload.
-import { Chaves } from '../classes/ChavesArmazenamento';
+
 import type { UsuarioInfo } from '../modelos/UsuarioInfo';
 import { platform } from '../platform/index';
 import type { SqlRow } from '../platform/sql';
+import { Chaves } from '../scripts/ChavesArmazenamento';
 import type { CallbackFalha } from './BaseDb';
 import { tratarValorInt } from './formatadores';
 import { condicaoPalavras, LIMITE_SUGESTOES } from './pesquisaPalavras';

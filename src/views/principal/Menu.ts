@@ -3,11 +3,11 @@
 // forces one, `sync=1` asks for one, and the user may run one by hand or log out.
 import '../../scripts/J$';
 import { versaoAPI } from '../../classes/APIService';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { idioma } from '../../classes/Idioma';
 import { parametroSemConexao, SyncAPI } from '../../classes/SyncAPI';
 import { VersaoDb } from '../../db/VersaoDb';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 
