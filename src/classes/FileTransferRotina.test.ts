@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { ArquivoInfo } from '../modelos/ArquivoInfo';
+import { CodigoErroArquivo, ErroArquivo } from '../platform/arquivos';
 import type { MemoryEnvioArquivos } from '../platform/envioArquivos';
 import type { MemoryPlatform } from '../platform/memory';
 import { novaPagina } from '../testes/paginaDeTeste';
@@ -88,6 +89,12 @@ describe('indexed uploads', () => {
       codigo: 3,
     },
     { caso: 'a connection failure', falha: { codigo: 3 }, codigo: 3 },
+    {
+      caso: "a 2xx page that is not the server's",
+      falha: { status: 200, corpo: '<html>Wi-Fi</html>' },
+      codigo: 7,
+    },
+    { caso: 'a 2xx reply cut short', falha: { status: 200, corpo: '{"OK":tr' }, codigo: 7 },
   ])(
     '$caso on the second file, answered Cancel, keeps every file and ends in error once',
     async ({ falha, codigo }) => {
@@ -113,6 +120,29 @@ describe('indexed uploads', () => {
         true,
         true,
       ]);
+    },
+  );
+
+  test.each([
+    { caso: 'the read fails', onde: 'lerBytes' },
+    { caso: 'the file system will not open', onde: 'abrir' },
+  ] as const)(
+    'a source that exists but $caso is asked about and kept, not counted as sent',
+    async ({ onde }) => {
+      const lista = [await arquivo('a.jpg'), await arquivo('b.jpg')];
+      const original = p.arquivos[onde].bind(p.arquivos) as (c?: string) => Promise<unknown>;
+      // Once a.jpg is sent, the file system fails for b.jpg.
+      p.arquivos[onde] = (async (c?: string) => {
+        if (envio.envios.length === 1)
+          throw new ErroArquivo(CodigoErroArquivo.NOT_READABLE_ERR, 'não legível');
+        return original(c);
+      }) as never;
+      p.confirmAnswers.push(false);
+      expect(await indexadas(rotina(), lista)).toBe('erro');
+      expect(p.dialogs.confirmations).toEqual([`${PERGUNTA}6`]);
+      expect(envio.envios.map((e) => e.nomeArquivo)).toEqual(['a.jpg']);
+      p.arquivos[onde] = original as never;
+      expect([await existe('a.jpg'), await existe('b.jpg')]).toEqual([true, true]);
     },
   );
 

@@ -28,14 +28,21 @@ function exibirNaLinha(texto: string): void {
   if (linha) linha.textContent = texto;
 }
 
-/** A server that took the request but refused the file answers 2xx with `OK` false: not sent. */
-function recusadoPeloServidor(corpo: string): boolean {
+/**
+ * What a 2xx reply says of the file: null when the server took it (an empty body, or JSON that is
+ * not an envelope with `OK` false), else the failure code. A body that is not JSON came from
+ * something other than the server (a captive portal's page, a cut reply), which stored nothing.
+ */
+function codigoDaResposta(corpo: string): number | null {
+  if (corpo.trim() === '') return null;
+  let json: unknown;
   try {
-    const json = JSON.parse(corpo) as unknown;
-    return typeof json === 'object' && json !== null && (json as { OK?: unknown }).OK === false;
+    json = JSON.parse(corpo);
   } catch {
-    return false;
+    return CodigoErroEnvio.RESPOSTA_INVALIDA;
   }
+  const recusado = typeof json === 'object' && json !== null && (json as { OK?: unknown }).OK === false;
+  return recusado ? CodigoErroEnvio.CONEXAO : null;
 }
 
 /** Only files of the app's own folders are ever read for an upload. */
@@ -110,8 +117,9 @@ export class FileTransferRotina {
   }
 
   /**
-   * Sends one file until it is taken or the user gives up; true when it counts as sent. A missing
-   * source (code 1) counts as sent for indexed files, so a file deleted on the device never stops a run.
+   * Sends one file until it is taken or the user gives up; true when it counts as sent. A source
+   * that does not exist (code 1) counts as sent for indexed files, so a file deleted on the device
+   * never stops a run; one that exists but cannot be read is asked about like any other failure.
    */
   private async enviarComRetentativa(
     k: number,
@@ -145,7 +153,7 @@ export class FileTransferRotina {
           this.exibirMensagem(`Upload Foto (${k}/${total} - ${Math.floor((p.enviados * 100) / p.total)}%)`);
         } else this.exibirMensagem(`Upload Foto (${k}/${total})`);
       });
-      return recusadoPeloServidor(r.corpo) ? CodigoErroEnvio.CONEXAO : null;
+      return codigoDaResposta(r.corpo);
     } catch (e) {
       return e instanceof FalhaEnvio ? e.codigo : CodigoErroEnvio.CONEXAO;
     }

@@ -1,13 +1,19 @@
 // Multipart uploads of one local file with progress, and downloads into the app's folders. Failures
-// carry the numeric codes of the device's file-transfer plugins: 1 means the source file is missing.
+// carry the numeric codes of the device's file-transfer plugins (1 to 4; 1 means the source file
+// does not exist), and two of the app's own above them.
 import { browserArquivos, type SistemaArquivos } from './arquivos';
 
 export const CodigoErroEnvio = {
+  /** The source file does not exist: the only failure an indexed upload counts as sent. */
   ARQUIVO_NAO_ENCONTRADO: 1,
   ENDERECO_INVALIDO: 2,
   /** No reply, or a reply with an error status. */
   CONEXAO: 3,
   ABORTADO: 4,
+  /** The source is there but could not be opened or read. */
+  LEITURA_ORIGEM: 6,
+  /** A 2xx reply whose body is neither empty nor JSON: a captive portal's page, a cut reply. */
+  RESPOSTA_INVALIDA: 7,
 } as const;
 
 export interface PedidoEnvio {
@@ -61,16 +67,23 @@ export interface EnvioArquivos {
   baixar(pedido: PedidoDownload): Promise<void>;
 }
 
+/**
+ * The bytes of an upload's source. Only a path that holds nothing is "not found": a file system
+ * that will not open, a folder in the file's place or a failed read is a failure of its own, so
+ * that the file is neither counted as sent nor removed.
+ */
 async function lerOrigem(fs: SistemaArquivos, origem: string): Promise<Uint8Array> {
   const caminho = fs.resolver(origem);
   if (!caminho) throw new FalhaEnvio(CodigoErroEnvio.ENDERECO_INVALIDO);
   try {
     await fs.abrir();
-    if ((await fs.tipo(caminho)) !== 'arquivo') throw new FalhaEnvio(CodigoErroEnvio.ARQUIVO_NAO_ENCONTRADO);
+    const tipo = await fs.tipo(caminho);
+    if (tipo === null) throw new FalhaEnvio(CodigoErroEnvio.ARQUIVO_NAO_ENCONTRADO);
+    if (tipo !== 'arquivo') throw new FalhaEnvio(CodigoErroEnvio.LEITURA_ORIGEM);
     return await fs.lerBytes(caminho);
   } catch (e) {
     if (e instanceof FalhaEnvio) throw e;
-    throw new FalhaEnvio(CodigoErroEnvio.ARQUIVO_NAO_ENCONTRADO);
+    throw new FalhaEnvio(CodigoErroEnvio.LEITURA_ORIGEM);
   }
 }
 
