@@ -68,6 +68,31 @@ describe('building from a packet', () => {
     expect(p.alerts).toEqual([]);
   });
 
+  test('a bracketed column name may hold blanks: the table is built, filtered and read by it', async () => {
+    await processar([
+      {
+        NomeTabela: 'TC_Forn',
+        CodigoTabela: 5,
+        DadosCSV: "IdReferencia,[Codigo Centro];'1','CC-100';'2','CC-200'",
+      },
+    ]);
+    expect(await linhas('TC_Forn')).toEqual([
+      { IdReferencia: '1', 'Codigo Centro': 'CC-100' },
+      { IdReferencia: '2', 'Codigo Centro': 'CC-200' },
+    ]);
+    expect(await nomeColunas(5)).toBe('IdReferencia,[Codigo Centro]');
+    const filtrada = await resposta<SqlRow[]>((cb) =>
+      db.listagemPaginada('TC_Forn', [{ Coluna: '[Codigo Centro]', Filtro: '200' }], 0, cb),
+    );
+    expect(filtrada.map((l) => l['IdReferencia'])).toEqual(['2']);
+    const campos = await resposta<CampoComValor[]>((cb) => db.ListarCamposComValor(5, '2', cb));
+    expect(campos.slice(0, 2)).toEqual([
+      { Label: 'Código', Valor: '2' },
+      { Label: 'Empresa', Valor: 'CC-200' },
+    ]);
+    expect(p.alerts).toEqual([]);
+  });
+
   test('a later item of the same table replaces the earlier one; an unknown header still gets its table', async () => {
     await processar([
       { NomeTabela: 'TC_Forn', CodigoTabela: 5, DadosCSV: "IdReferencia;'velho'" },

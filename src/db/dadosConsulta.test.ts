@@ -12,6 +12,8 @@ describe('server names', () => {
     ['Nome', 'Nome'],
     ['[Nome]', 'Nome'],
     ['_tc_1', '_tc_1'],
+    ['[Codigo Centro]', 'Codigo Centro'],
+    ['[Nome ]', 'Nome '],
   ])('%s stands for %s', (nome, esperado) => {
     expect(identificador(nome)).toBe(esperado);
   });
@@ -21,7 +23,10 @@ describe('server names', () => {
     '[]',
     '1abc',
     'Nome Completo',
-    '[Nome Completo]',
+    '[ Nome]',
+    '[Nome] x',
+    'x [Nome]',
+    '[Nome\tCompleto]',
     '[[a]]',
     'a"b',
     'x; DROP TABLE Versao',

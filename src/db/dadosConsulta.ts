@@ -8,6 +8,8 @@ import { TABELAS_DO_APP as TABELAS_DO_APARELHO } from './tabelasDoAparelho';
 export class DadosConsultaInvalidos extends Error {}
 
 const IDENTIFICADOR = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** A name written in square brackets may also hold blanks ("[Codigo Centro]"). */
+const IDENTIFICADOR_ENTRE_COLCHETES = /^[A-Za-z_][A-Za-z0-9_ ]*$/;
 
 // The app's own tables: a lookup table of the same name would drop one of them, rows waiting
 // for upload included.
@@ -20,11 +22,17 @@ export function semColchetes(nome: unknown): string {
     .replace(']', '');
 }
 
-/** The identifier of a server name, refused unless it is a plain name (letters, digits, "_"). */
+/**
+ * The identifier of a server name, refused unless it is a plain name (letters, digits, "_"), or,
+ * written in square brackets, a plain name that may hold blanks too.
+ */
 export function identificador(nome: unknown): string {
   const id = semColchetes(nome);
+  const texto = String(nome ?? '');
+  const entreColchetes = texto.startsWith('[') && texto.endsWith(']');
+  const aceito = IDENTIFICADOR.test(id) || (entreColchetes && IDENTIFICADOR_ENTRE_COLCHETES.test(id));
   // "__proto__" would set a row object's prototype instead of a column.
-  if (!IDENTIFICADOR.test(id) || id === '__proto__')
+  if (!aceito || id === '__proto__')
     throw new DadosConsultaInvalidos(`nome recusado: ${JSON.stringify(nome)}`);
   return id;
 }
