@@ -207,6 +207,23 @@ describe('token grants', () => {
     expect(guardados).not.toMatch(/acesso-novo|renovacao-nova/);
   });
 
+  test('a refreshed pair the device cannot store ends in the error callback, the busy layer down', async () => {
+    await guardarTokens('a0', 'r0');
+    p.segredos.proteger = () => Promise.reject(new Error('armazenamento indisponível'));
+    http.respostas.push({
+      status: 200,
+      corpo: { access_token: 'acesso-novo-1', refresh_token: 'renova-nova-1' },
+    });
+    const r = await chamar((ok, erro) => api().refreshTokenAPI(() => ok(true), erro));
+    expect(r).toEqual({
+      erro: { status: 200, tipo: 'error', motivo: 'segredos: armazenamento indisponível' },
+      falhou: true,
+    });
+    await new Promise((fim) => setTimeout(fim, 0));
+    expect(J$.nrRequisicoesProcessando).toBe(0);
+    expect(await lerTokenLoginRefresh()).toBe('r0');
+  });
+
   test.each([
     { caso: 'a JSON null', resposta: { status: 200, corpo: null }, falha: undefined },
     { caso: 'an object without tokens', resposta: { status: 200, corpo: { ok: 1 } }, falha: undefined },

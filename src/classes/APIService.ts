@@ -215,6 +215,8 @@ export class APIService {
   /**
    * Exchanges the stored refresh token for a new pair. A reply without both tokens (null, false,
    * a partial object) is a refusal: the error callback without a failure, the stored pair untouched.
+   * A pair the device cannot store is a refusal too, with its reason: every road ends in one of
+   * the callbacks, so the caller's busy layer and locks always come down.
    */
   refreshTokenAPI(successCallback: () => void, errorCallback?: (falha?: ApiFailure) => void): void {
     this.pedir(
@@ -229,7 +231,12 @@ export class APIService {
           errorCallback?.();
           return;
         }
-        await guardarTokens(par.access_token, par.refresh_token);
+        try {
+          await guardarTokens(par.access_token, par.refresh_token);
+        } catch (e) {
+          errorCallback?.({ status: 200, tipo: 'error', motivo: `segredos: ${(e as Error)?.message ?? e}` });
+          return;
+        }
         successCallback();
       },
       errorCallback,

@@ -422,6 +422,20 @@ describe('SyncAPI, the token refresh', () => {
     expect(await contar('Fornecedor')).toBe(1);
   });
 
+  it('a refreshed pair the device cannot store ends the run: busy layer down, buttons and lock given back', async () => {
+    prepararPagina(PAGINA_INICIAL, { obraId: '5' });
+    p.segredos.proteger = () => Promise.reject(new Error('armazenamento indisponível'));
+    servidor();
+    novoSync().start('principal/menu');
+    await assentar();
+
+    expect(p.alerts).toEqual(['Por favor, efetue o login novamente!']);
+    expect(pedidos()).toEqual(['autenticar']);
+    expect(J$.nrRequisicoesProcessando).toBe(0);
+    expect((document.getElementById('btnLogin') as HTMLButtonElement).disabled).toBe(false);
+    expect(SyncAPI.emAndamento()).toBe(false);
+  });
+
   it('refused on the start page: the login controls come back', async () => {
     prepararPagina(PAGINA_INICIAL, { obraId: '5' });
     servidor({ autenticar: { status: 200, corpo: null } });
