@@ -293,6 +293,22 @@ describe('SyncAPI, failures', () => {
     expect(SyncAPI.emAndamento()).toBe(false);
   });
 
+  it('a refusal that carries data shows its message once: alerted, and left out of the question', async () => {
+    prepararPagina(PAGINA_MENU);
+    await comFornecedorPendente();
+    servidor({
+      SyncFornecedorUp: { status: 200, corpo: { OK: false, Dados: [], Mensagem: 'Fornecedor inválido' } },
+    });
+    novoSync().start();
+    await assentar();
+
+    expect(p.alerts).toEqual(['Fornecedor inválido']);
+    expect(p.dialogs.confirmations).toEqual([
+      'Erro ao obter os dados, deseja tentar novamente? mensagem v3.0.2',
+    ]);
+    expect(pedidos()).toEqual(['autenticar', 'SyncFornecedorUp']);
+  });
+
   it('a refused download is a failure: Cancel halts with the unfinished mark kept', async () => {
     prepararPagina(PAGINA_INICIAL);
     servidor({ SyncChecklistDown: recusa('Sem dados') });

@@ -305,7 +305,12 @@ export class SyncAPI {
       dados,
       (payload, envelope) => {
         if (envelope?.OK === true || aceitaRecusa) sucesso(payload);
-        else this.falhaEtapa(etapa, { recusa: String(envelope?.Mensagem ?? '') });
+        else {
+          // A refusal that carried data has had its message alerted by the client already: the
+          // question then leaves it out, so the user reads it once.
+          const jaAlertada = payload !== undefined;
+          this.falhaEtapa(etapa, { recusa: jaAlertada ? '' : String(envelope?.Mensagem ?? '') });
+        }
       },
       (falha) => this.falhaEtapa(etapa, { falha }),
     );
