@@ -72,7 +72,7 @@ describe('marking a whole family not applicable', () => {
       NaoSeAplica: true,
       NaoAvaliado: false,
       Observacao: '',
-      Nota: null,
+      Nota: 0,
       DescricaoPA: 'trocar',
       Guid: 'g-r10',
       PlanoAcaoNCId: 77,
@@ -97,7 +97,7 @@ describe('marking a whole family not applicable', () => {
       PlanoAcaoNCId: 0,
       Excluido: false,
       DescricaoPA: null,
-      Nota: null,
+      Nota: 0,
       Guid: expect.stringMatching(/-dev1-20240305-080700/),
       DataResposta: '5/3/2024 08:07',
       DataRespostaAtualizacao: '5/3/2024 08:07',
@@ -123,9 +123,10 @@ describe('marking a whole family not applicable', () => {
 
 describe('writes of one answer', () => {
   test.each([
-    ['no grade chosen stays NULL', null, null],
+    ['no grade chosen in a scored model stays NULL', null, null],
     ['a chosen 0 stays 0', 0, 0],
-    ['an empty grade is none', '', null],
+    ['a grade never set (an unscored model) is 0', undefined, 0],
+    ['an empty grade is 0, as in every decimal column', '', 0],
     ['a grade', '7.5', 7.5],
   ])('%s', async (_caso, nota, esperado) => {
     await preparar([]);
@@ -134,6 +135,15 @@ describe('writes of one answer', () => {
     db.alterar({ ...salva, SubFamiliaId: 11, Nota: nota as number });
     await executar();
     expect((await todas()).map((r) => r.Nota)).toEqual([esperado, esperado]);
+  });
+
+  test("a download keeps the server's grade, its NULL included; a grade it leaves out is 0", async () => {
+    await preparar([
+      { ...salva, SubFamiliaId: 10, Nota: undefined },
+      { ...salva, SubFamiliaId: 11, Nota: null },
+      { ...salva, SubFamiliaId: 12, Nota: 2.5 },
+    ]);
+    expect((await todas()).map((r) => r.Nota)).toEqual([0, null, 2.5]);
   });
 
   test('alterar names the checklist, and keeps the key and first time', async () => {

@@ -6,7 +6,7 @@ import { dtCadastro } from '../scripts/dataHora';
 import { J$ } from '../scripts/J$';
 import type { CallbackFalha } from './BaseDb';
 import { tratarValorDecimal, tratarValorInt } from './formatadores';
-import { type Callback, type Coluna, coluna, type Esquema, formatar, ligacao, TabelaDb } from './TabelaDb';
+import { type Callback, coluna, type Esquema, ligacao, TabelaDb } from './TabelaDb';
 
 export const OpcaoResposta = {
   Atende: 'Atende',
@@ -15,6 +15,16 @@ export const OpcaoResposta = {
   NaoSeAplica: 'NaoSeAplica',
   NaoAvaliado: 'NaoAvaliado',
 } as const;
+
+/**
+ * `Nota`: NULL is "no grade". A null grade stays NULL: the save of an item of a scored model
+ * without a chosen grade (so that its comment alone does not count as an answer), or the server
+ * giving such an answer back. A grade never set (unscored models, a download without the field,
+ * a family marked not applicable) is 0, as in every decimal column; a chosen 0 stays 0.
+ */
+function nota(valor: unknown): unknown {
+  return valor === null ? null : tratarValorDecimal(valor);
+}
 
 const COLUNAS = [
   coluna('PreenchimentoId', 'INTEGER'),
@@ -29,7 +39,7 @@ const COLUNAS = [
   coluna('PlanoAcaoNCId', 'INTEGER'),
   coluna('Sincronizado', 'BOOLEAN'),
   coluna('Excluido', 'BOOLEAN'),
-  coluna('Nota', 'NUMERIC'),
+  coluna('Nota', 'NUMERIC', { formatador: nota }),
   coluna('DescricaoPA', 'TEXT'),
   coluna('Latitude', 'REAL'),
   coluna('Longitude', 'REAL'),
@@ -38,8 +48,6 @@ const COLUNAS = [
   coluna('DataResposta', 'TEXT'),
   coluna('DataRespostaAtualizacao', 'TEXT'),
 ];
-
-const NOTA = COLUNAS.find((c) => c.nome === 'Nota')!;
 
 const ALTERAR = [
   'FamiliaId',
@@ -104,12 +112,6 @@ const BOOLEANOS = new Set([
 // Always present: false when the query does not join the item.
 const SEMPRE = new Set(['SubFamiliaZerarAderencia']);
 
-/** A grade is NULL when none was chosen, so an item whose comment alone was saved does not count as answered; a chosen 0 stays 0. */
-function nota(valor: unknown): unknown {
-  if (valor === null || valor === undefined || valor === '' || valor === ' ') return null;
-  return tratarValorDecimal(valor);
-}
-
 type RegistroResposta = RespostaInfo | SubFamiliaInfo;
 
 export class RespostaDb extends TabelaDb<SubFamiliaInfo> {
@@ -130,11 +132,6 @@ export class RespostaDb extends TabelaDb<SubFamiliaInfo> {
       else if (SEMPRE.has(n)) r[n] = false;
     }
     return r as SubFamiliaInfo;
-  }
-
-  protected override valores(registro: object, colunas: Coluna[] = COLUNAS): unknown[] {
-    const r = registro as Record<string, unknown>;
-    return colunas.map((c) => (c === NOTA ? nota(r[c.nome]) : formatar(c, r[c.nome])));
   }
 
   override incluir(registro: RegistroResposta): void {
@@ -281,7 +278,7 @@ export class RespostaDb extends TabelaDb<SubFamiliaInfo> {
             Sincronizado: false,
             Latitude: tratarValorDecimal(latitude) as number,
             Longitude: tratarValorDecimal(longitude) as number,
-            Nota: null,
+            Nota: 0,
           };
           if (Number(item.PreenchimentoId) > 0) {
             const campos = this.valores({ ...marcacao, DataRespostaAtualizacao: agora }, MARCACAO);

@@ -16,13 +16,15 @@ export interface Coluna {
   formato: Formato;
   /** Read back as a boolean (true only for the stored value 1). */
   booleano: boolean;
+  /** A column whose rule differs from its kind's formatter writes through this one instead. */
+  formatador?: (v: unknown) => unknown;
 }
 
 /** A column from its name and declared type; the formatter and the boolean reading follow the type unless given. */
 export function coluna(
   nome: string,
   tipo: string,
-  opcoes: { formato?: Formato; booleano?: boolean } = {},
+  opcoes: { formato?: Formato; booleano?: boolean; formatador?: (v: unknown) => unknown } = {},
 ): Coluna {
   const base = tipo.split(' ')[0]!.toUpperCase();
   const formato: Formato =
@@ -34,7 +36,9 @@ export function coluna(
         : base === 'BOOLEAN'
           ? 'flag'
           : 'texto');
-  return { nome, tipo, formato, booleano: opcoes.booleano ?? base === 'BOOLEAN' };
+  const c: Coluna = { nome, tipo, formato, booleano: opcoes.booleano ?? base === 'BOOLEAN' };
+  if (opcoes.formatador) c.formatador = opcoes.formatador;
+  return c;
 }
 
 const FORMATADORES: Record<Formato, (v: unknown) => unknown> = {
@@ -44,8 +48,12 @@ const FORMATADORES: Record<Formato, (v: unknown) => unknown> = {
   flag: tratarValorBool,
 };
 
+function formatadorDe(c: Coluna): (v: unknown) => unknown {
+  return c.formatador ?? FORMATADORES[c.formato];
+}
+
 export function formatar(c: Coluna, valor: unknown): unknown {
-  return FORMATADORES[c.formato](valor);
+  return formatadorDe(c)(valor);
 }
 
 /** A link key of an upload record: the `Guid` of the row another table holds under this row's column. */
@@ -124,7 +132,7 @@ export abstract class TabelaDb<T extends object> {
   private escrita() {
     this.colunasEscrita ??= {
       nomes: this.esquema.colunas.map((c) => c.nome),
-      formatadores: this.esquema.colunas.map((c) => FORMATADORES[c.formato]),
+      formatadores: this.esquema.colunas.map(formatadorDe),
     };
     return this.colunasEscrita;
   }
