@@ -316,6 +316,17 @@ describe('removerFoto', () => {
     expect(await p.arquivos.tipo(FOTO)).toBeNull();
   });
 
+  test('a picture whose key is NULL keeps its file, since its row stays', async () => {
+    const db = new ArquivoDb();
+    db.criarTabela();
+    const semChave = { ...linha, CodigoArquivoGuid: null };
+    db.incluirArray([semChave]);
+    await executar(db.db);
+    await resposta<void>((cb) => io.removerFoto(semChave, cb));
+    expect((await listar(db)).map((r) => r.CodArquivo)).toEqual([1]);
+    expect(await p.arquivos.tipo(FOTO)).toBe('arquivo');
+  });
+
   test('a delete that fails keeps the file the row still names', async () => {
     // No index table on this device: the delete fails.
     let chamado = false;

@@ -240,11 +240,11 @@ export class FileIO {
 
   /**
    * Removes a picture: its index row first, and the file only once that row is gone, so that a
-   * failed delete never leaves a row naming a missing file.
+   * failed delete, or one that matched no row (a NULL key), never leaves a row naming a missing file.
    */
   removerFoto(arquivo: ArquivoInfo, callback?: () => void): void {
-    new ArquivoDb().deletarArquivo(arquivo.CodigoArquivoGuid ?? null, () => {
-      if (arquivo.PathMobile) this.removeFile(arquivo.PathMobile, callback);
+    new ArquivoDb().deletarArquivo(arquivo.CodigoArquivoGuid ?? null, (removidas) => {
+      if (removidas > 0 && arquivo.PathMobile) this.removeFile(arquivo.PathMobile, callback);
       else callback?.();
     });
   }

@@ -127,12 +127,19 @@ describe('writes', () => {
     expect(BaseDb.queryArray).toHaveLength(1);
   });
 
-  test('deleting a key no row has still runs what the page queued', async () => {
+  test('deleting a key no row has still runs what the page queued, and reports no row removed', async () => {
     await baixar([linha(1)]);
     db.alterar({ ...linha(1), Legenda: 'nova' });
-    await new Promise<void>((ok) => db.deletarArquivo('nenhum', ok));
+    expect(await resposta<number>((cb) => db.deletarArquivo('nenhum', cb))).toBe(0);
     const [r] = await resposta<ArquivoInfo[]>((cb) => db.listagem(cb));
     expect(r?.Legenda).toBe('nova');
+  });
+
+  test('deleting reports the rows the key named: one for a key, none for NULL, which matches no row', async () => {
+    await baixar([linha(1), linha(2, { CodigoArquivoGuid: null })]);
+    expect(await resposta<number>((cb) => db.deletarArquivo(null, cb))).toBe(0);
+    expect(await resposta<number>((cb) => db.deletarArquivo('arq-1', cb))).toBe(1);
+    expect((await resposta<ArquivoInfo[]>((cb) => db.listagem(cb))).map((r) => r.CodArquivo)).toEqual([2]);
   });
 
   test('a failing delete is reported once in an alert and empties the queue', async () => {

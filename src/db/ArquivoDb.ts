@@ -157,10 +157,27 @@ export class ArquivoDb extends TabelaDb<ArquivoInfo> {
     );
   }
 
-  /** Deletes the rows of one file key and runs the page's queue. */
-  deletarArquivo(codigoArquivoGuid: string | null, callback?: () => void, falha?: CallbackFalha): void {
-    this.db.delete(TABELA, { sql: 'CodigoArquivoGuid = ?', valores: [codigoArquivoGuid] });
-    this.db.executar(callback, falha);
+  /**
+   * Deletes the rows of one file key and runs the page's queue; the callback gets how many rows
+   * the key named (none for a NULL key, which no row matches), so that a caller removes the file
+   * only when its row went.
+   */
+  deletarArquivo(
+    codigoArquivoGuid: string | null,
+    callback?: (removidas: number) => void,
+    falha?: CallbackFalha,
+  ): void {
+    const condicao = { sql: 'CodigoArquivoGuid = ?', valores: [codigoArquivoGuid] };
+    const apagar = (removidas: number) => {
+      this.db.delete(TABELA, condicao);
+      this.db.executar(() => callback?.(removidas), falha);
+    };
+    this.db.selectQuery(
+      { sql: `SELECT count(*) AS n FROM ${TABELA} WHERE ${condicao.sql}`, valores: condicao.valores },
+      (res) => apagar(Number(res.rows[0]?.n ?? 0)),
+      // The delete then fails the same way, and reports it once.
+      () => apagar(0),
+    );
   }
 
   /** Inserts a row with all its columns, key included, and runs the page's queue. */
