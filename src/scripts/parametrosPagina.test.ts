@@ -15,6 +15,7 @@ test.each([
   ['a fragment ends the value except for getUrlVars', `${base}?id=5#x`, 'id', '5', '5', '5#x'],
   ['the first of two wins, except in getUrlVars', `${base}?id=1&id=2`, 'id', '1', '1', '2'],
   ['a parameter without "="', `${base}?nc&id=3`, 'nc', '', undefined, undefined],
+  ['by name, the first with "=" after one without', `${base}?id&id=5`, 'id', '5', undefined, '5'],
   ['an absent parameter', `${base}?id=3`, 'cat', '', '', undefined],
   ['names match with letter case', `${base}?ID=3`, 'id', '', '', undefined],
   ['a malformed escape is kept as typed', `${base}?t=100%`, 't', '100%', '100%', '100%'],

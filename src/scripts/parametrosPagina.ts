@@ -9,12 +9,15 @@ function escaparRegex(texto: string): string {
   return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The decoded value of the first `name` in the query part, or "" when absent or without "=". */
+/**
+ * The decoded value of the first `name=` in the query part, or "" when absent; a `name` without
+ * "=" is passed over, so "?id&id=5" gives "5".
+ */
 export function getParameterByName(name: string, endereco = enderecoAtual()): string {
   const consulta = endereco.split('#')[0] ?? '';
-  const achado = new RegExp(`[?&]${escaparRegex(name)}(=([^&#]*)|&|#|$)`).exec(consulta);
-  if (!achado || achado[2] === undefined) return '';
-  const bruto = achado[2].replace(/\+/g, ' ');
+  const achado = new RegExp(`[?&]${escaparRegex(name)}=([^&#]*)`).exec(consulta);
+  if (!achado || achado[1] === undefined) return '';
+  const bruto = achado[1].replace(/\+/g, ' ');
   try {
     return decodeURIComponent(bruto);
   } catch {
