@@ -47,6 +47,18 @@ describe('download', () => {
     expect((await parametros())?.PermitirAberturaFechamentoInstantaneaPAs).toBe(1);
   });
 
+  test.each([
+    ['1', true],
+    [' 1 ', true],
+    ['1.0', true],
+    ['2', false],
+    ['', false],
+    ['sim', false],
+  ])('the untyped switch sent as the text %j acts as the number it reads as: %s', async (enviado, age) => {
+    await baixar([{ ParametroId: 1, PermitirAberturaFechamentoInstantaneaPAs: enviado }]);
+    expect(parametroEm(await parametros(), 'PermitirAberturaFechamentoInstantaneaPAs', 1)).toBe(age);
+  });
+
   test('two rows with one key fail the step and keep the former row', async () => {
     await baixar([{ ParametroId: 1, OcultarPlanoAcao: 1 }]);
     db.deletarTudo();

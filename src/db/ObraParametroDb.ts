@@ -35,16 +35,25 @@ export type ChaveParametro = Exclude<
   'ParametroId' | 'FilialId' | 'ObraId' | 'Sincronizado'
 >;
 
+/** A stored switch as a number, compared as the web view compares: "1", 1 and true alike. */
+function comoNumero(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'boolean') return Number(v);
+  if (typeof v === 'string') return v.trim() === '' ? 0 : Number(v);
+  return null;
+}
+
 /**
  * Whether a switch stands at the one value that acts: 0, any other value and a site without a
- * parameter row all leave the screen at its default.
+ * parameter row all leave the screen at its default. The column declared without a type keeps a
+ * server's "1" as text, which counts as 1.
  */
 export function parametroEm(
   parametros: ParametrosObra | null | undefined,
   chave: ChaveParametro,
   valor: number,
 ): boolean {
-  return parametros?.[chave] === valor;
+  return comoNumero(parametros?.[chave]) === valor;
 }
 
 const INTEIRO = (nome: string) => coluna(nome, 'INTEGER');
