@@ -28,6 +28,18 @@ export interface DuracoesTokens {
 
 type TipoToken = 'acesso' | 'renovacao' | 'download';
 
+/**
+ * How long a refresh token already exchanged may come again and get the same pair: a reply lost
+ * on the way, or two tabs refreshing at once, would otherwise look like a stolen token.
+ */
+export const JANELA_REPETICAO_MS = 60_000;
+
+interface ParEmitido {
+  par: ParDeTokens;
+  /** Until when a repeat of the token it was issued for gets it again. */
+  ate: number;
+}
+
 interface LinhaToken extends SessaoAtiva {
   expiraEm: number;
   usado: number;
@@ -35,6 +47,12 @@ interface LinhaToken extends SessaoAtiva {
 }
 
 export class Sessoes {
+  /**
+   * The pair issued for each refresh token of the last minute, by that token's hash. In memory
+   * only, and only for the window: the store keeps hashes alone.
+   */
+  private readonly emitidos = new Map<string, ParEmitido>();
+
   constructor(
     private readonly banco: Banco,
     private readonly duracoes: DuracoesTokens,
@@ -54,27 +72,41 @@ export class Sessoes {
 
   /**
    * Exchanges a refresh token for a new pair; the old refresh and access tokens stop working.
-   * A refresh token presented a second time means that it leaked: the whole session is revoked.
-   * `aindaPermitido` re-checks that the user may still work on the site.
+   * The same token again within `JANELA_REPETICAO_MS`, while the pair issued for it is still the
+   * session's latest, gets that same pair. Any other second use means that the token leaked: the
+   * whole session is revoked. `aindaPermitido` re-checks that the user may still work on the site.
    */
   renovar(
     renovacao: string,
     agora: number,
     aindaPermitido: (s: SessaoAtiva) => boolean,
   ): ParDeTokens | undefined {
+    for (const [hash, emitido] of this.emitidos) if (emitido.ate <= agora) this.emitidos.delete(hash);
+    const hash = hashToken(renovacao);
     return this.banco.transaction(() => {
       const linha = this.buscar(renovacao, 'renovacao');
       if (!linha || linha.revogada) return undefined;
       if (linha.usado) {
+        const emitido = this.emitidos.get(hash);
+        if (emitido && this.aindaUltimo(emitido.par, agora) && aindaPermitido(linha)) return emitido.par;
         this.banco.prepare('UPDATE sessao SET revogada = 1 WHERE id = ?').run(linha.sessaoId);
+        this.emitidos.delete(hash);
         return undefined;
       }
       if (linha.expiraEm <= agora || !aindaPermitido(linha)) return undefined;
-      this.banco.prepare('UPDATE token SET usado = 1 WHERE hash = ?').run(hashToken(renovacao));
+      this.banco.prepare('UPDATE token SET usado = 1 WHERE hash = ?').run(hash);
       this.banco.prepare("DELETE FROM token WHERE sessao_id = ? AND tipo = 'acesso'").run(linha.sessaoId);
       this.limparExpirados(agora);
-      return this.emitirPar(linha.sessaoId, agora);
+      const par = this.emitirPar(linha.sessaoId, agora);
+      this.emitidos.set(hash, { par, ate: agora + JANELA_REPETICAO_MS });
+      return par;
     })();
+  }
+
+  /** Whether a pair is still its session's latest: its refresh token unused and its session alive. */
+  private aindaUltimo(par: ParDeTokens, agora: number): boolean {
+    const linha = this.buscar(par.renovacao, 'renovacao');
+    return !!linha && !linha.usado && !linha.revogada && linha.expiraEm > agora;
   }
 
   validarAcesso(acesso: string, agora: number): SessaoAtiva | undefined {

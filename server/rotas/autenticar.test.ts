@@ -14,6 +14,7 @@ import {
   type ServidorDeTeste,
   type Tokens,
 } from '../servidorDeTeste';
+import { JANELA_REPETICAO_MS } from '../sessoes';
 
 const CABECALHOS = { Instancia: '1', ObraId: String(OBRA_A), Device: 'aparelho-1', ChaveAPI: CHAVE };
 const CAMPOS = { username: EMAIL, password: SENHA, grant_type: 'password' };
@@ -83,16 +84,41 @@ describe('refresh grant', () => {
     expect(novo.refresh_token).not.toBe(antigo.refresh_token);
     expect(await acessoValido(s, novo.access_token)).toBe(true);
     expect(await acessoValido(s, antigo.access_token)).toBe(false);
+    s.relogio.agora += JANELA_REPETICAO_MS;
     expect((await renovar(s, antigo.refresh_token)).status).toBe(400);
   });
 
-  it('revokes the whole session when a used refresh token comes back', async () => {
+  it('answers a repeat within the window with the pair already issued: a lost reply, two tabs at once', async () => {
     const s = await criarServidorDeTeste();
     const antigo = await logar(s);
     const novo = (await (await renovar(s, antigo.refresh_token)).json()) as Tokens;
-    await renovar(s, antigo.refresh_token);
+    s.relogio.agora += JANELA_REPETICAO_MS - 1000;
+    const repetido = await renovar(s, antigo.refresh_token);
+    expect(repetido.status).toBe(200);
+    expect(await repetido.json()).toEqual(novo);
+    expect(await acessoValido(s, novo.access_token)).toBe(true);
+    expect((await renovar(s, novo.refresh_token)).status).toBe(200);
+  });
+
+  it.each([
+    ['after the window', (s: ServidorDeTeste) => (s.relogio.agora += JANELA_REPETICAO_MS)],
+    [
+      'once the pair issued for it was itself refreshed',
+      async (s: ServidorDeTeste, novo: Tokens) => {
+        await renovar(s, novo.refresh_token);
+      },
+    ],
+  ])('revokes the whole session when a used refresh token comes back %s', async (_caso, entao) => {
+    const s = await criarServidorDeTeste();
+    const antigo = await logar(s);
+    const novo = (await (await renovar(s, antigo.refresh_token)).json()) as Tokens;
+    await entao(s, novo);
+    const ultimo = await logar(s);
+    expect((await renovar(s, antigo.refresh_token)).status).toBe(400);
     expect(await acessoValido(s, novo.access_token)).toBe(false);
     expect((await renovar(s, novo.refresh_token)).status).toBe(400);
+    // Another login's session is not touched.
+    expect(await acessoValido(s, ultimo.access_token)).toBe(true);
   });
 
   it('keeps the session’s site: the renewed token is refused for another site', async () => {
