@@ -139,6 +139,17 @@ export class DadosObra {
     });
   }
 
+  /** The stored row a record would be merged over (the one with its key), if there is one. */
+  porChave(nome: string, escopo: Escopo, registro: Registro): Registro | undefined {
+    const def = this.definicao(nome);
+    const linha = this.comando(
+      'SELECT dados FROM registro WHERE tabela = ? AND instancia_id = ? AND obra_id = ? AND chave = ?',
+    ).get(nome, escopo.instanciaId, this.obraDe(def, escopo), chaveDe(def, registro, 0)) as
+      | { dados: string }
+      | undefined;
+    return linha ? (JSON.parse(linha.dados) as Registro) : undefined;
+  }
+
   /** The site's row of a table with this server id, with the values of its key fields. */
   porId(nome: string, escopo: Escopo, id: number): { chave: unknown[]; registro: Registro } | undefined {
     const def = this.definicao(nome);

@@ -7,6 +7,7 @@ import type { AmbienteMobile, Servicos } from '../contexto';
 import type { Escopo, Registro } from '../dadosObra';
 import { responderOk } from '../envelope';
 import type { Loja } from '../loja';
+import { usuarioVisivel } from '../usuarioVisivel';
 import { FabricaDescidas } from './fabricaDescidas';
 
 export const VERSAO_API = '3.0.2';
@@ -50,11 +51,7 @@ const tabela =
 const usuariosDaObra: Leitor = (f, escopo) =>
   f.dados
     .listar('Usuario', escopo)
-    .filter(
-      (u) =>
-        Number(u['ObraId']) === escopo.obraId ||
-        f.empresa.podeTrabalharNaObra(escopo.instanciaId, Number(u['UsuarioId']), escopo.obraId),
-    )
+    .filter((u) => usuarioVisivel(f.empresa, escopo, u))
     .map((u) => comoColunas('Usuario', u));
 
 const equipamentosReduzidos: Leitor = (f, escopo) =>

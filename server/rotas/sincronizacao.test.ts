@@ -287,6 +287,55 @@ describe('uploads of a checklist made on the device', () => {
   });
 });
 
+describe('user uploads', () => {
+  /** Two users registered on site B: user 60 works only there, user 50 on site A too. */
+  async function comUsuariosDeB() {
+    const p = await preparar();
+    p.s.loja.empresa.vincularObras(1, 50, [OBRA_A]);
+    p.s.loja.dados.gravar(
+      'Usuario',
+      OBRA,
+      [
+        { Guid: 'srv-so-b', UsuarioId: 60, Nome: 'Só da B', ObraId: OBRA_B },
+        { Guid: 'srv-ana-b', UsuarioId: 50, Nome: 'Ana na B', ObraId: OBRA_B },
+      ],
+      AGORA,
+      { manterIds: true },
+    );
+    return p;
+  }
+
+  it.each([
+    ['named by its key', [{ Guid: 'srv-so-b', Nome: 'Trocado' }]],
+    ['named by its server id', [{ UsuarioId: 60, Nome: 'Trocado' }]],
+    [
+      'in a batch with a new user',
+      [
+        { Guid: 'dev-novo', Nome: 'Novo', ObraId: OBRA_A },
+        { Guid: 'srv-so-b', Nome: 'Trocado' },
+      ],
+    ],
+  ])('a user of another site only, %s, is refused and nothing of the batch stored', async (_caso, lote) => {
+    const { s, token } = await comUsuariosDeB();
+    const antes = s.loja.dados.listar('Usuario', OBRA);
+    const r = await sincronizar(s, 'SyncUsuariosUp', token, lote);
+    expect(r.status).toBe(403);
+    expect(await r.json()).toMatchObject({ OK: false, Dados: null });
+    expect(s.loja.dados.listar('Usuario', OBRA)).toEqual(antes);
+  });
+
+  it('a site adds users and changes those it sees: registered on it, or working on it', async () => {
+    const { s, token } = await comUsuariosDeB();
+    await dadosDe(s, 'SyncUsuariosUp', token, [
+      { Guid: 'srv-usr', Nome: 'Ana Alfa (editada)' },
+      { Guid: 'srv-ana-b', Nome: 'Ana (editada na A)' },
+      { Guid: 'dev-novo', Nome: 'Novo', ObraId: OBRA_A },
+    ]);
+    const nomes = s.loja.dados.listar('Usuario', OBRA).map((u) => u['Nome']);
+    expect(nomes).toEqual(['Ana Alfa (editada)', 'Ana (editada na A)', 'Só da B', 'Novo']);
+  });
+});
+
 describe('upload endpoints', () => {
   /** The smallest record each table accepts: its key. */
   const MINIMO: Record<string, Registro> = {

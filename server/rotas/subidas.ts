@@ -7,6 +7,7 @@ import type { AmbienteMobile, Servicos } from '../contexto';
 import { type DadosObra, type DefinicaoTabela, ErroRegistro, type Escopo, type Registro } from '../dadosObra';
 import { responderOk, responderRecusa } from '../envelope';
 import { gerarHashSenha } from '../senhas';
+import { usuarioVisivel } from '../usuarioVisivel';
 
 /** Endpoint → table, in the order the device sends them. */
 export const SUBIDAS: Readonly<Record<string, string>> = {
@@ -67,6 +68,13 @@ async function protegerSenha(registro: Registro, custo: number): Promise<void> {
   if (typeof senha === 'string' && senha !== '') registro['SenhaHash'] = await gerarHashSenha(senha, custo);
 }
 
+/** Whether a record would be merged over a user the site does not see. */
+function usuarioAlheio(s: Servicos, escopo: Escopo, registro: unknown): boolean {
+  if (typeof registro !== 'object' || registro === null || Array.isArray(registro)) return false;
+  const atual = s.loja.dados.porChave('Usuario', escopo, registro as Registro);
+  return atual !== undefined && !usuarioVisivel(s.loja.empresa, escopo, atual);
+}
+
 export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
   const rotas = new Hono<AmbienteMobile>();
   const limite = bodyLimit({
@@ -105,6 +113,11 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
         }
       }
       try {
+        // The users' table is the instance's: a site adds users and changes those it sees, and
+        // a batch that would rewrite anyone else's is stored nowhere.
+        if (tabela === 'Usuario' && registros.some((r) => usuarioAlheio(s, escopo, r))) {
+          return responderRecusa(c, 403, 'Usuário de outra obra: esta obra não pode alterá-lo.');
+        }
         return responderOk(c, s.loja.dados.gravar(tabela, escopo, registros, s.agora()).length);
       } catch (erro) {
         if (erro instanceof ErroRegistro) return responderRecusa(c, 400, erro.message);
