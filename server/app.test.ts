@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
+import { POLITICA_CABECALHO, POLITICA_PAGINAS } from './cabecalhosPagina';
 import { lerConfiguracao } from './config';
 import { abrirLoja } from './loja';
 import {
@@ -105,7 +106,21 @@ describe('log', () => {
       for (const segredo of segredos) expect(linha).not.toContain(segredo);
     }
   });
+
+  it('writes the control characters of a decoded path as escapes: no forged line', async () => {
+    const s = await criarServidorDeTeste();
+    await s.app.request(`${BASE}/api/nada%0D%0AGET%20/forjado%20200%201ms%00`);
+    const linha = s.linhas.find((l) => l.includes('forjado'));
+    expect(linha?.startsWith(`GET ${BASE}/api/nada\\x0d\\x0aGET /forjado 200 1ms\\x00 404 `)).toBe(true);
+    expect(s.linhas.join('')).not.toMatch(/[\r\n\0]/);
+  });
 });
+
+const RAIZ_PAGINAS = join(import.meta.dirname, '..', 'src');
+
+function paginasDoApp(pasta = RAIZ_PAGINAS): string[] {
+  return readdirSync(pasta, { recursive: true, encoding: 'utf8' }).filter((n) => n.endsWith('.html'));
+}
 
 describe('static files of the built app', () => {
   function servidorComEstaticos() {
@@ -131,6 +146,21 @@ describe('static files of the built app', () => {
     expect(r.status).toBe(200);
     expect(r.headers.get('Content-Type')).toContain(tipo);
     expect(await r.text()).toContain(trecho);
+  });
+
+  it('sends every page with its policy as a header, framing forbidden', async () => {
+    const r = await servidorComEstaticos().request('/index.html');
+    expect(r.headers.get('Content-Security-Policy')).toBe(POLITICA_CABECALHO);
+    expect(POLITICA_CABECALHO).toContain("frame-ancestors 'none'");
+    expect(r.headers.get('X-Frame-Options')).toBe('DENY');
+  });
+
+  // Both policies apply to a page: one the header lacks would block what the page's own allows.
+  it.each(paginasDoApp())('the page %s declares the policy the header carries', (pagina) => {
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(
+      readFileSync(join(RAIZ_PAGINAS, pagina), 'utf8'),
+    );
+    expect(meta?.[1]).toBe(POLITICA_PAGINAS);
   });
 
   it.each([

@@ -4,10 +4,11 @@ import { relative } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { exigirToken } from './autenticacao';
+import { cabecalhosDePagina } from './cabecalhosPagina';
 import type { AmbienteMobile, ConfiguracaoApp, Servicos } from './contexto';
 import { aplicarFalhas, ConexaoDerrubada, type Falhas } from './falhas';
 import type { Loja } from './loja';
-import { type Registrar, registrarPedidos } from './registro';
+import { escaparControles, type Registrar, registrarPedidos } from './registro';
 import { rotasArquivos } from './rotas/arquivos';
 import { rotasAutenticar } from './rotas/autenticar';
 import { rotasDescidas } from './rotas/descidas';
@@ -45,11 +46,14 @@ export function createApp(opcoes: OpcoesApp): Hono {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
   });
+  app.use(cabecalhosDePagina());
   app.onError((erro, c) => {
     // A simulated dropped connection must leave with no reply at all.
     if (erro instanceof ConexaoDerrubada) throw erro;
     // The message only: no request data goes to the log.
-    registrar(`erro em ${c.req.method} ${c.req.path}: ${erro.name}: ${erro.message}`);
+    registrar(
+      `erro em ${c.req.method} ${escaparControles(c.req.path)}: ${erro.name}: ${escaparControles(erro.message)}`,
+    );
     return c.json({ OK: false, Dados: null, Mensagem: 'Erro interno do servidor.' }, 500);
   });
 

@@ -43,6 +43,11 @@ export class Empresa {
     return this.banco.prepare('SELECT 1 FROM instancia LIMIT 1').get() === undefined;
   }
 
+  /** Every instance's id, in order. */
+  instancias(): number[] {
+    return this.banco.prepare('SELECT id FROM instancia ORDER BY id').pluck().all() as number[];
+  }
+
   criarInstancia(i: NovaInstancia): void {
     this.banco
       .prepare('INSERT INTO instancia (id, nome, tipo_empresa) VALUES (?, ?, ?)')

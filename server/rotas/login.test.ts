@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import { criarServidorDeTeste, EMAIL, OUTRA_SENHA, SENHA, validarInstancias } from '../servidorDeTeste';
+
+// Counted, not replaced: each check still runs.
+vi.mock('../senhas', async (original) => {
+  const m = await original<typeof import('../senhas')>();
+  return {
+    ...m,
+    conferirSenha: vi.fn(m.conferirSenha),
+    conferirSenhaFicticia: vi.fn(m.conferirSenhaFicticia),
+  };
+});
 
 describe('ValidarInstancias', () => {
   it('lists every instance where the password fits, as the start page reads it', async () => {
@@ -57,6 +68,20 @@ describe('ValidarInstancias', () => {
     const r = await validarInstancias(s, usuario, senha);
     expect(r.status).toBe(200);
     expect(await r.json()).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown e-mail', 'ninguem@teste.example'],
+    ['an e-mail of one instance, without a password', 'sem.login@teste.example'],
+    ['an e-mail of all three instances', EMAIL],
+  ])('checks one password per instance for %s, so the time tells nothing', async (_caso, usuario) => {
+    const s = await criarServidorDeTeste();
+    vi.mocked(conferirSenha).mockClear();
+    vi.mocked(conferirSenhaFicticia).mockClear();
+    await validarInstancias(s, usuario, 'alguma-senha');
+    const verificacoes =
+      vi.mocked(conferirSenha).mock.calls.length + vi.mocked(conferirSenhaFicticia).mock.calls.length;
+    expect(verificacoes).toBe(3);
   });
 
   it.each([

@@ -28,17 +28,16 @@ export function rotasLogin(s: Servicos): Hono {
     // Wrong credentials are an empty list, not an error: the start page says "Usuário ou Senha Inválido!".
     if (usuario === '' || senha === '') return c.json([]);
 
-    const candidatos = s.loja.empresa.usuariosPorEmail(usuario);
-    if (candidatos.length === 0) {
-      await conferirSenhaFicticia(senha, s.config.custoSenha);
-      return c.json([]);
-    }
+    const candidatos = new Map(s.loja.empresa.usuariosPorEmail(usuario).map((u) => [u.instanciaId, u]));
     const validas: InstanciaInfo[] = [];
-    for (const u of candidatos) {
-      const confere = u.senhaHash
+    // One password check per instance of the company, whatever the e-mail: how long the answer
+    // takes tells nothing of how many instances, if any, know the address.
+    for (const instanciaId of s.loja.empresa.instancias()) {
+      const u = candidatos.get(instanciaId);
+      const confere = u?.senhaHash
         ? await conferirSenha(senha, u.senhaHash)
         : await conferirSenhaFicticia(senha, s.config.custoSenha);
-      if (!confere) continue;
+      if (!u || !confere) continue;
       validas.push({
         Instancia: u.instanciaId,
         InstanciaNome: u.instanciaNome,
