@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { describe, expect, test, vi } from 'vitest';
 import { lerTokenLogin, lerTokenLoginRefresh } from './classes/APIService';
 import { idioma } from './classes/Idioma';
-import { iniciarPaginaLogin, type Login } from './Login';
+import { iniciarPaginaLogin, type Login, textosCredencialIlegivel } from './Login';
 import type { MemoryHttp, PedidoHttp } from './platform/http';
 import type { MemoryPlatform } from './platform/memory';
 import { novaPagina } from './testes/paginaDeTeste';
@@ -116,6 +116,35 @@ describe('field checks and the diagnostics code', () => {
     expect(p.alerts).toEqual([alerta]);
     expect(gravadas).toEqual(['urlWSAtual', 'app_ArquivosIndexados', 'app_SyncAPI']);
     expect(http.pedidos).toEqual([]);
+  });
+
+  test.each([
+    {
+      caso: 'a password',
+      email: 'a@x',
+      senha: 'preço€1',
+      cultura: 'PTBR',
+      texto: textosCredencialIlegivel.PTBR,
+    },
+    { caso: 'an e-mail', email: 'ana€@x', senha: 's', cultura: 'ESES', texto: textosCredencialIlegivel.ESES },
+  ])(
+    '$caso with a character no header can carry is a login failure in the chosen culture; nothing is sent',
+    async ({ email, senha, cultura, texto }) => {
+      pagina({ cultura });
+      preencher(email, senha);
+      await tocarLogin();
+      expect(p.alerts).toEqual([texto]);
+      expect(p.dialogs.confirmations).toEqual([]);
+      expect(http.pedidos).toEqual([]);
+      expect($<HTMLButtonElement>('btnLogin').disabled).toBe(false);
+    },
+  );
+
+  test('Latin-1 accents are sent as they are', async () => {
+    pagina();
+    preencher('joão@x', 'ção');
+    await tocarLogin();
+    expect(http.pedidos[0]?.cabecalhos).toMatchObject({ Usuario: 'joão@x', Senha: 'ção' });
   });
 
   test('the code in capitals in both fields opens the panel and writes nothing', async () => {

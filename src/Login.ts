@@ -10,7 +10,8 @@ import {
   protegerTokens,
   type RespostaToken,
 } from './classes/APIService';
-import { idioma } from './classes/Idioma';
+import type { Cultura } from './classes/dicionarios/dicionario';
+import { culturaDe, idioma } from './classes/Idioma';
 import { sincronizarAposLogin } from './classes/SyncAPI';
 import { parseInteger } from './db/formatadores';
 import { platform } from './platform/index';
@@ -24,6 +25,22 @@ export const textosLogin = {
   travaObra: (obra: string) =>
     `Por favor, finalize o sincronismo no ambiente: ${obra}, e efetue login novamente!`,
 };
+
+/**
+ * The login failure for credentials a request header cannot carry: the browser refuses a header
+ * with a character above U+00FF ("€"), which would otherwise read as a lost connection.
+ */
+export const textosCredencialIlegivel: Record<Cultura, string> = {
+  PTBR: 'Usuário ou Senha Inválido! O e-mail e a senha não podem conter caracteres como "€".',
+  ENUS: 'Invalid user or password! The e-mail and the password cannot hold characters such as "€".',
+  ESES: 'Usuario o contraseña no válidos. El correo y la contraseña no pueden contener caracteres como "€".',
+};
+
+/** Whether a text can travel in a request header: ISO-8859-1 characters only. */
+function cabeNoCabecalho(texto: string): boolean {
+  for (let i = 0; i < texto.length; i++) if (texto.charCodeAt(i) > 0xff) return false;
+  return true;
+}
 
 export const corObraAtual = '#9deaae';
 /** Before this many sites the current one is surely in view: no scroll. */
@@ -113,6 +130,11 @@ export class Login {
       );
       return;
     }
+    if (!cabeNoCabecalho(valor('email')) || !cabeNoCabecalho(valor('senha'))) {
+      const cultura = culturaDe(platform.storage.getItem(Chaves.cultura)) ?? 'PTBR';
+      await platform.dialogs.alert(textosCredencialIlegivel[cultura]);
+      return;
+    }
     this.habilitaLogin(false);
     this.validarInstancias();
   }
@@ -146,7 +168,7 @@ export class Login {
   }
 
   private cabecalho(texto: string): HTMLElement {
-    const h = document.createElement('div');
+    const h = document.createElement('h3');
     h.className = 'lista-cabecalho';
     h.textContent = texto;
     return h;
@@ -336,7 +358,9 @@ export function voltarLogin(): void {
 
 export function selecionarBandeira(botao: string, seleciona: boolean): void {
   const b = el(botao);
-  if (b) b.style.border = seleciona ? '4px solid #bbb' : '3px solid #fff';
+  if (!b) return;
+  b.style.border = seleciona ? '4px solid #bbb' : '3px solid #fff';
+  b.setAttribute('aria-pressed', String(seleciona));
 }
 
 export function validarCultura(): void {
@@ -391,7 +415,12 @@ export function iniciarPaginaLogin(opcoes: OpcoesLogin = {}): Login {
   const app = new Login(opcoes);
   if (app.atalhoTomado) return app;
   platform.cicloVida.aoFicarPronto(onDeviceReady);
-  el('btnLogin')?.addEventListener('click', () => login(app));
+  // A form, so that Enter in either field logs in as the button does; a disabled button (a
+  // login or a run under way) takes no Enter either.
+  el('loginContainerDiv')?.addEventListener('submit', (e) => {
+    e.preventDefault();
+    if (!el<HTMLButtonElement>('btnLogin')?.disabled) login(app);
+  });
   el('btnVoltar')?.addEventListener('click', voltarLogin);
   el('culturaBR')?.addEventListener('click', () => escolherCultura('PTBR'));
   el('culturaES')?.addEventListener('click', () => escolherCultura('ESES'));

@@ -20,6 +20,20 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+describe('the page language', () => {
+  test('follows the culture: at start-up, and again when a new one is chosen', () => {
+    preparar({ cultura: 'ESES' });
+    iniciarIdioma();
+    expect(document.documentElement.lang).toBe('es-ES');
+    p.storage.setItem('cultura', 'ENUS');
+    modulo.idioma.atualizar();
+    expect(document.documentElement.lang).toBe('en-US');
+    p.storage.removeItem('cultura');
+    modulo.idioma.atualizar();
+    expect(document.documentElement.lang).toBe('pt-BR');
+  });
+});
+
 describe('traduzir', () => {
   test.each([
     ['absent', undefined, 'Prazo'],

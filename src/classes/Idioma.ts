@@ -82,6 +82,7 @@ export class Idioma {
   /** Translates every element marked with data-translate, replacing whatever content it had. */
   atualizar(): void {
     this.tratarBiblotecaPorEmpresa();
+    marcarIdiomaDocumento();
     for (const elemento of document.querySelectorAll<HTMLElement>('[data-translate]')) {
       const achado = this.procurar(elemento.getAttribute('data-translate') ?? '');
       if (!achado) continue;
@@ -90,6 +91,14 @@ export class Idioma {
     }
     this.atualizarElementos();
   }
+}
+
+const IDIOMA_DOCUMENTO: Record<Cultura, string> = { PTBR: 'pt-BR', ENUS: 'en-US', ESES: 'es-ES' };
+
+/** The page's language for assistive technology and the browser: the stored culture's. */
+export function marcarIdiomaDocumento(): void {
+  const cultura = culturaDe(platform.storage.getItem(Chaves.cultura));
+  if (cultura && typeof document !== 'undefined') document.documentElement.lang = IDIOMA_DOCUMENTO[cultura];
 }
 
 /** The page's instance; replaced by every start-up, so read it through this binding each time. */
@@ -109,6 +118,7 @@ function quandoPronta(acao: () => void): void {
 export function iniciarIdioma(): Idioma {
   idioma = new Idioma();
   idioma.tratarBiblotecaPorEmpresa();
+  marcarIdiomaDocumento();
   quandoPronta(() => {
     setTimeout(() => idioma.atualizar(), atrasoTraducaoMs);
     for (const alternador of document.querySelectorAll(seletorSwitch)) {

@@ -194,9 +194,10 @@ describe('SyncAPI, a full run', () => {
     expect(s.getItem(Chaves.nextSync)).toBe('2/1/2025 23:30');
     expect(document.getElementById('regSync')?.textContent).toBe(' 0 registros');
     expect(document.getElementById('syncMsgTexto')?.textContent).toBe(msgSucesso);
-    // The bar stays at 52 of 53.
-    const largura = Number.parseFloat(document.getElementById('progresso')?.style.width ?? '');
-    expect(largura).toBeCloseTo((window.innerWidth * 52) / 53, 3);
+    // The bar stays at 52 of 53 of its track.
+    const largura = document.getElementById('progresso')?.style.width ?? '';
+    expect(largura.endsWith('%')).toBe(true);
+    expect(Number.parseFloat(largura)).toBeCloseTo((100 * 52) / 53, 3);
     expect(J$.nrRequisicoesProcessando).toBe(0);
     expect((document.getElementById('btnSync') as HTMLButtonElement).disabled).toBe(false);
   });
@@ -358,7 +359,7 @@ describe('SyncAPI, failures', () => {
       'Falha na conexão, deseja tentar novamente? ou Cancelar para continuar sem sincronizar?',
     ]);
     expect(document.getElementById('syncMsgTexto')?.textContent).toBe('');
-    expect(document.getElementById('progresso')?.style.width).toBe('0px');
+    expect(document.getElementById('progresso')?.style.width).toBe('0%');
     expect(p.storage.getItem('sincronismoEmAndamento')).toBe('1');
     expect((document.getElementById('btnLogin') as HTMLButtonElement).disabled).toBe(false);
   });

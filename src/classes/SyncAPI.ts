@@ -190,8 +190,9 @@ export class SyncAPI {
     if (area) area.style.display = '';
     if (barra) {
       barra.style.display = '';
-      const largura = typeof window === 'undefined' ? 0 : window.innerWidth;
-      barra.style.width = `${(largura * this.etapaSincronismoAtual) / DIVISOR_PROGRESSO}px`;
+      // A share of its own track, never the window's width: a track narrower than the window
+      // (the start page's column) would otherwise be overrun and the page widened.
+      barra.style.width = `${(100 * this.etapaSincronismoAtual) / DIVISOR_PROGRESSO}%`;
     }
     this.exibirMensagem(mensagem);
   }

@@ -25,12 +25,13 @@ function camadas(): { fundo: HTMLElement; img: HTMLElement } | null {
     img = document.createElement('div');
     img.id = 'imgProcssDIV';
     img.className = 'processando-spinner';
+    // Near the top, centred: the middle of the window is where a run shows its progress text.
     Object.assign(img.style, {
       position: 'fixed',
       width: '80px',
       height: '80px',
-      left: '40%',
-      top: '40%',
+      left: 'calc(50% - 40px)',
+      top: '16px',
       opacity: '0.8',
       zIndex: '9001',
       display: 'none',

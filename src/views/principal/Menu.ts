@@ -102,7 +102,9 @@ export class Menu {
 
   selecionarBandeira(id: string, selecionado: boolean): void {
     const bandeira = el(id);
-    if (bandeira) bandeira.style.border = selecionado ? BORDA_SELECIONADA : BORDA_NORMAL;
+    if (!bandeira) return;
+    bandeira.style.border = selecionado ? BORDA_SELECIONADA : BORDA_NORMAL;
+    bandeira.setAttribute('aria-pressed', String(selecionado));
   }
 
   validarCultura(): void {

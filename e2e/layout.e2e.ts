@@ -1,0 +1,124 @@
+// The start page and the menu at phone and tablet sizes: every tap target at least 44 × 44 px,
+// Enter logs in, and while a run shows its progress the bar stays inside its track, the page never
+// widens and the busy spinner leaves the progress text in view.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, test } from 'vitest';
+import { abrirNavegador, type Navegador, url } from './harness';
+import { ESPERA_SYNC, esperarFim } from './sync-comum';
+
+let nav: Navegador | null = null;
+afterEach(async () => {
+  await nav?.descartar();
+  nav = null;
+});
+
+const TAMANHOS = [
+  { nome: 'phone', largura: 390, altura: 844 },
+  { nome: 'tablet', largura: 820, altura: 1180 },
+];
+
+interface Medidas {
+  amostras: number;
+  /** How far the page grew wider than the window. */
+  excessoPagina: number;
+  /** How far the bar reached past its track's right edge. */
+  excessoBarra: number;
+  /** Frames in which the spinner covered part of the progress track. */
+  sobreposicoes: number;
+  transicao: string;
+}
+
+/**
+ * Measures every frame in which a progress track shows, across the pages of a run (the start
+ * page's run ends on the menu), keeping the worst figures in sessionStorage.
+ */
+function medirProgresso() {
+  const CHAVE = 'e2eLayout';
+  const m = JSON.parse(
+    sessionStorage.getItem(CHAVE) ??
+      '{"amostras":0,"excessoPagina":0,"excessoBarra":0,"sobreposicoes":0,"transicao":""}',
+  );
+  const medir = () => {
+    const barra = document.getElementById('progresso');
+    const trilha = document.getElementById('syncMsg');
+    const spinner = document.getElementById('imgProcssDIV');
+    if (barra && trilha && trilha.getClientRects().length > 0) {
+      const b = barra.getBoundingClientRect();
+      const t = trilha.getBoundingClientRect();
+      m.amostras++;
+      m.excessoPagina = Math.max(m.excessoPagina, document.documentElement.scrollWidth - window.innerWidth);
+      m.excessoBarra = Math.max(m.excessoBarra, b.right - t.right);
+      const estilo = getComputedStyle(barra);
+      m.transicao = `${estilo.transitionProperty} ${estilo.transitionDuration}`;
+      if (spinner && spinner.getClientRects().length > 0) {
+        const s = spinner.getBoundingClientRect();
+        if (s.left < t.right && s.right > t.left && s.top < t.bottom && s.bottom > t.top) m.sobreposicoes++;
+      }
+      sessionStorage.setItem(CHAVE, JSON.stringify(m));
+    }
+    requestAnimationFrame(medir);
+  };
+  requestAnimationFrame(medir);
+}
+
+async function medidas(pagina: Page): Promise<Medidas> {
+  const m = JSON.parse((await pagina.evaluate(() => sessionStorage.getItem('e2eLayout'))) ?? 'null');
+  await pagina.evaluate(() => sessionStorage.removeItem('e2eLayout'));
+  return m as Medidas;
+}
+
+/** The visible tap targets of the page smaller than 44 × 44 px, named for the failure message. */
+function alvosPequenos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]',
+      ),
+    ]
+      .filter((e) => e.getClientRects().length > 0)
+      .map((e) => ({ e, r: e.getBoundingClientRect() }))
+      .filter(({ r }) => r.width < 44 || r.height < 44)
+      .map(
+        ({ e, r }) => `${e.id || e.className || e.tagName} ${Math.round(r.width)}x${Math.round(r.height)}`,
+      ),
+  );
+}
+
+function conferirProgresso(m: Medidas): void {
+  expect(m.amostras).toBeGreaterThan(0);
+  expect(m.excessoPagina).toBeLessThanOrEqual(0);
+  expect(m.excessoBarra).toBeLessThanOrEqual(0.5);
+  expect(m.sobreposicoes).toBe(0);
+  expect(m.transicao).toMatch(/width [1-9]|width 0\.[1-9]/);
+}
+
+describe.each(TAMANHOS)('at $nome size ($largura × $altura)', ({ largura, altura }) => {
+  test('Enter logs in; the lists, the menu and a run keep to their sizes', async () => {
+    nav = await abrirNavegador({ largura, altura });
+    const pagina = nav.pagina;
+    await nav.contexto.addInitScript(medirProgresso);
+    await pagina.goto(url('index'));
+    expect(await alvosPequenos(pagina)).toEqual([]);
+
+    await pagina.fill('#email', inject('demoEmail'));
+    await pagina.fill('#senha', inject('demoSenha'));
+    await pagina.press('#senha', 'Enter');
+    await pagina.locator('.ambiente-btn').first().waitFor();
+    expect(await alvosPequenos(pagina)).toEqual([]);
+
+    await pagina.locator('.ambiente-btn').first().click();
+    await pagina.locator('.obra-btn:not(.ambiente-btn)').first().waitFor();
+    expect(await alvosPequenos(pagina)).toEqual([]);
+
+    await pagina.locator('.obra-btn:not(.ambiente-btn)').first().click();
+    await pagina.waitForURL(/views\/principal\/menu\.html/, ESPERA_SYNC);
+    conferirProgresso(await medidas(pagina));
+
+    await pagina.waitForFunction(() => (document.getElementById('lastSync')?.textContent ?? '') !== '');
+    expect(await alvosPequenos(pagina)).toEqual([]);
+    await pagina.click('#btnSync');
+    await esperarFim(pagina);
+    conferirProgresso(await medidas(pagina));
+    expect(nav.dialogos).toEqual([]);
+  });
+});
