@@ -1,5 +1,6 @@
 // A first synchronisation of one large site, in the browser against a reference server of its own:
 // rows per second for the whole run and for its download phase, and where the download time goes.
+// The figures are printed with what they leave out (`DEIXADO_DE_FORA`).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -111,6 +112,16 @@ interface Medida {
   bytes: number;
   porTabela: Record<string, number>;
 }
+
+/**
+ * The whole run holds the token grant, the run's refresh and both wipes (a fresh profile wipes
+ * before step 1 too); the download phase runs from the first download's request to the closing
+ * step's.
+ */
+const DEIXADO_DE_FORA =
+  'whole run from the site tap to the success text, without the login before it (e-mail and password, ' +
+  'instance and site choice), the 2 s wait and the menu; download phase without the login, the tokens, ' +
+  'the uploads, the version check, the wipes, the 2 s wait and the menu';
 
 /** Runs are taken on a shared machine: the median of a few says more than one. */
 const RODADAS = Number(process.env['VANTREL_BENCH_RODADAS'] ?? 3);
@@ -242,7 +253,8 @@ test('first synchronisation of a site of about 100,000 rows', async () => {
   console.log(
     `Synchronisation of ${m.linhas} rows (${Math.round(m.bytes / 1024)} KiB of downloads), median of ${RODADAS}: ` +
       `whole run ${mediana((x) => porSegundo(x.linhas, x.msTotal))} rows/s, ` +
-      `download phase ${mediana((x) => porSegundo(x.linhas, x.msDescida))} rows/s\n  rows: ${JSON.stringify(m.porTabela)}`,
+      `download phase ${mediana((x) => porSegundo(x.linhas, x.msDescida))} rows/s\n  timed: ${DEIXADO_DE_FORA}` +
+      `\n  rows: ${JSON.stringify(m.porTabela)}`,
   );
   // Every run stored the same rows.
   for (const x of medidas) expect(x.porTabela).toEqual(m.porTabela);
