@@ -3,6 +3,7 @@
 // widens and the busy spinner leaves the progress text in view.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
+import { alvosPequenos } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { ESPERA_SYNC, esperarFim } from './sync-comum';
 
@@ -65,23 +66,6 @@ async function medidas(pagina: Page): Promise<Medidas> {
   const m = JSON.parse((await pagina.evaluate(() => sessionStorage.getItem('e2eLayout'))) ?? 'null');
   await pagina.evaluate(() => sessionStorage.removeItem('e2eLayout'));
   return m as Medidas;
-}
-
-/** The visible tap targets of the page smaller than 44 × 44 px, named for the failure message. */
-function alvosPequenos(pagina: Page): Promise<string[]> {
-  return pagina.evaluate(() =>
-    [
-      ...document.querySelectorAll<HTMLElement>(
-        'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]',
-      ),
-    ]
-      .filter((e) => e.getClientRects().length > 0)
-      .map((e) => ({ e, r: e.getBoundingClientRect() }))
-      .filter(({ r }) => r.width < 44 || r.height < 44)
-      .map(
-        ({ e, r }) => `${e.id || e.className || e.tagName} ${Math.round(r.width)}x${Math.round(r.height)}`,
-      ),
-  );
 }
 
 function conferirProgresso(m: Medidas): void {

@@ -1,8 +1,8 @@
 // axe-core over the start page, the login's instance and site lists and the menu: no violation of
 // impact serious or critical. The page's language follows the chosen culture.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, test } from 'vitest';
+import { violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { ESPERA_SYNC } from './sync-comum';
 
@@ -23,14 +23,6 @@ function semRotuloOuTitulo(pagina: Page): Promise<string[]> {
     if (document.querySelectorAll('h1').length !== 1) faltas.push('not one h1');
     return faltas;
   });
-}
-
-/** The serious and critical violations, each with the elements it names. */
-async function violacoesGraves(pagina: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test('the start page, its lists and the menu have no serious or critical violation', async () => {
