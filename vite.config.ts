@@ -47,5 +47,7 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    // A whole run shares the machine with the browser tests' build; 5 s was seen to be too short.
+    testTimeout: 20_000,
   },
 });

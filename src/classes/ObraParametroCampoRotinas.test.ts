@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ObraParametroCampoDb, type ParametroCampo } from '../db/ObraParametroCampoDb';
 import type { MemoryPlatform } from '../platform/memory';
 import { executar, novaPagina, ocioso } from '../testes/paginaDeTeste';
@@ -40,7 +40,10 @@ const bloco = (id: string) => document.querySelector<HTMLElement>(`[for-area="${
 
 beforeEach(() => {
   p = novaPagina();
+  // The page's own translation pass, 500 ms on, would outlive the file's document: never run it.
+  vi.useFakeTimers();
   iniciarIdioma();
+  vi.useRealTimers();
   document.body.innerHTML = FORMULARIO;
 });
 
