@@ -324,9 +324,10 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
       const id = novoId('Modelo');
       for (let f = 0; f < 2; f++) {
         const familiaId = novoId('Familia');
+        const nomeFamilia = sorte.escolher(FAMILIAS);
         familiasModelo.push({
           FamiliaId: familiaId,
-          Nome: sorte.escolher(FAMILIAS),
+          Nome: nomeFamilia,
           Descricao: null,
           EmpresaId: instanciaId,
           Ordem: f + 1,
@@ -338,6 +339,8 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
           Guid: guid(sorte),
           IndexadorExibicao: String(f + 1),
           IndexadorOrdem: String(f + 1),
+          // The family's text on the filling screen.
+          Pesquisa: nomeFamilia,
         });
         for (let s = 0; s < 3; s++) {
           itensModelo.push({

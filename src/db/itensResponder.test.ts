@@ -77,7 +77,8 @@ describe('which answer counts', () => {
   test.each<[string, object, boolean, boolean]>([
     ['a kind', { Atende: 1 }, true, true],
     ['not applicable', { NaoSeAplica: 1 }, true, true],
-    ['not evaluated alone, no grade chosen', { NaoAvaliado: 1, Nota: null }, false, true],
+    // A scored model stores a not-evaluated answer without a grade: it is an answer all the same.
+    ['not evaluated alone, no grade chosen', { NaoAvaliado: 1, Nota: null }, true, true],
     ['a grade alone', { Nota: 4 }, true, false],
     ['a grade of 0 alone', { Nota: 0 }, true, false],
     ['a comment saved without a grade', { RepostaCadastrada: 1, Observacao: 'x', Nota: null }, false, false],

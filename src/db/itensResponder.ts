@@ -21,9 +21,10 @@ export interface ItemAResponder {
 
 const KINDS = 'r.Atende = 1 OR r.AtendeParciamente = 1 OR r.NaoAtende = 1 OR r.NaoSeAplica = 1';
 
-// A grade alone counts only in a scored model, the not-evaluated mark alone only in an unscored one.
+// A grade alone counts only in a scored model. The not-evaluated mark is an answer in both: a scored
+// model stores it without a grade.
 const CONTA = {
-  pontuado: `(${KINDS} OR r.Nota IS NOT NULL)`,
+  pontuado: `(${KINDS} OR r.Nota IS NOT NULL OR r.NaoAvaliado = 1)`,
   naoPontuado: `(${KINDS} OR r.NaoAvaliado = 1)`,
 };
 

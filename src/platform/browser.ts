@@ -8,6 +8,7 @@ import { browserDialogs } from './dialogs';
 import { browserEnvioArquivos } from './envioArquivos';
 import { browserGeolocalizacao } from './geolocalizacao';
 import { browserHttp } from './http';
+import { browserOrientacao } from './orientacao';
 import { browserRede } from './rede';
 import { browserSegredos } from './segredos';
 import { browserSqlEngine } from './sqlBrowser';
@@ -31,5 +32,6 @@ export function createBrowserPlatform(): Platform {
     envioArquivos: browserEnvioArquivos(),
     rede: browserRede(),
     cicloVida: browserCicloVida(),
+    orientacao: browserOrientacao(),
   };
 }

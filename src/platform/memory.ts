@@ -9,6 +9,7 @@ import { memoryDialogs } from './dialogs';
 import { memoryEnvioArquivos } from './envioArquivos';
 import { memoryGeolocalizacao } from './geolocalizacao';
 import { memoryHttp } from './http';
+import { memoryOrientacao } from './orientacao';
 import { memoryRede } from './rede';
 import { memorySegredos } from './segredos';
 import { memorySqlEngine } from './sqlMemory';
@@ -32,6 +33,7 @@ export function createMemoryPlatform(opcoes: { storage?: Record<string, string>;
     envioArquivos: memoryEnvioArquivos(),
     rede: memoryRede(),
     cicloVida: memoryCicloVida(),
+    orientacao: memoryOrientacao(),
     /** Every alert text shown, in order. */
     alerts: dialogs.alerts,
     /** Scripted answers for the next confirmations (true = OK); an empty queue answers Cancel. */

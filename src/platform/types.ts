@@ -9,6 +9,7 @@ import type { Dialogs } from './dialogs';
 import type { EnvioArquivos } from './envioArquivos';
 import type { Geolocalizacao } from './geolocalizacao';
 import type { ClienteHttp } from './http';
+import type { OrientacaoTela } from './orientacao';
 import type { Rede } from './rede';
 import type { Segredos } from './segredos';
 import type { SqlEngine } from './sql';
@@ -35,4 +36,5 @@ export interface Platform {
   rede: Rede;
   /** Device ready, pause, resume and the back button. */
   cicloVida: CicloVida;
+  orientacao: OrientacaoTela;
 }
