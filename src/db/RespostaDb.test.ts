@@ -170,6 +170,52 @@ describe('writes of one answer', () => {
     expect(linhas[1]).toMatchObject({ Atende: 0, NaoAvaliado: 1, Guid: 'g-51' });
   });
 
+  test('salvarItem updates the stored answer, keeping what the screen does not set, and inserts a missing one once', async () => {
+    await preparar();
+    const tela = {
+      ...salva,
+      FamiliaId: 9,
+      Atende: true,
+      NaoAvaliado: false,
+      Observacao: "d'água",
+      PlanoAcaoNCId: 0,
+      Excluido: false,
+      Nota: 0,
+      Guid: 'novo',
+      DataResposta: '9/9/2024 09:09',
+      DataRespostaAtualizacao: '9/9/2024 09:09',
+    };
+    db.salvarItem(tela, false);
+    db.salvarItem({ ...tela, SubFamiliaId: 11 }, true);
+    db.salvarItem({ ...tela, SubFamiliaId: 11, Atende: false, DataRespostaAtualizacao: '9/9/2024 10:00' }, true);
+    await executar();
+    const linhas = (await todas()).filter((l) => l.PreenchimentoId === 50);
+    expect(linhas).toEqual([
+      expect.objectContaining({
+        SubFamiliaId: 10,
+        FamiliaId: 1,
+        Atende: 1,
+        Observacao: "d'água",
+        PlanoAcaoNCId: 77,
+        Excluido: 1,
+        Nota: 3,
+        Guid: 'g-r10',
+        DataResposta: '1/2/2024 10:00',
+        DataRespostaAtualizacao: '9/9/2024 09:09',
+      }),
+      expect.objectContaining({
+        SubFamiliaId: 11,
+        FamiliaId: 9,
+        Atende: 0,
+        PlanoAcaoNCId: 0,
+        Nota: 0,
+        Guid: 'novo',
+        DataResposta: '9/9/2024 09:09',
+        DataRespostaAtualizacao: '9/9/2024 10:00',
+      }),
+    ]);
+  });
+
   test('the first record with an empty plan list, or an empty array', async () => {
     await preparar();
     const com = await resposta((cb) => db.pesquisarPorIdComNcs(50, 10, cb));

@@ -4,7 +4,7 @@ import type { SubFamiliaInfo } from '../modelos/SubFamiliaInfo';
 import type { SqlRow } from '../platform/sql';
 import { dtCadastro } from '../scripts/dataHora';
 import { J$ } from '../scripts/J$';
-import type { CallbackFalha } from './BaseDb';
+import { BaseDb, type CallbackFalha } from './BaseDb';
 import { tratarValorDecimal, tratarValorInt } from './formatadores';
 import { type Callback, coluna, type Esquema, ligacao, TabelaDb } from './TabelaDb';
 
@@ -70,6 +70,12 @@ const ALTERAR = [
 
 // What marking a family not applicable sets on an existing answer; the plan id and deletion mark stay as read.
 const MARCACAO = ALTERAR.filter((c) => !['PlanoAcaoNCId', 'Excluido', 'DescricaoPA'].includes(c.nome));
+
+// What a save from the filling screen sets on an existing answer.
+const SALVAR_ITEM = ALTERAR.filter(
+  (c) => !['FamiliaId', 'PlanoAcaoNCId', 'Excluido', 'Nota'].includes(c.nome),
+);
+const SALVAR_ITEM_COM_NOTA = [...SALVAR_ITEM, NOTA];
 
 // Field order of the records, which is also the upload record's order.
 const CAMPOS = [
@@ -150,6 +156,29 @@ export class RespostaDb extends TabelaDb<SubFamiliaInfo> {
       sql: 'PreenchimentoId = ? AND SubFamiliaId = ?',
       valores: [tratarValorInt(r.PreenchimentoId), tratarValorInt(r.SubFamiliaId)],
     });
+  }
+
+  /**
+   * Queues the save of one item's answer as one step of the page's transaction: the row of the
+   * record's checklist and item is updated when it exists and inserted otherwise, so nothing is
+   * read first and no second row can appear. An update sets the answer, the comments, the position
+   * and the update time (the grade too when `comNota`); the key, first answer time, plan id,
+   * deletion mark and family stay as stored. An insert takes the whole record.
+   */
+  salvarItem(registro: RespostaInfo, comNota: boolean): void {
+    const r = registro as Record<string, unknown>;
+    const onde = [tratarValorInt(r.PreenchimentoId), tratarValorInt(r.SubFamiliaId)];
+    const colunas = comNota ? SALVAR_ITEM_COM_NOTA : SALVAR_ITEM;
+    const valores = this.valores(registro, colunas);
+    this.db.update('Resposta', Object.fromEntries(colunas.map((c, i) => [c.nome, valores[i]])), {
+      sql: 'PreenchimentoId = ? AND SubFamiliaId = ?',
+      valores: onde,
+    });
+    BaseDb.enfileirar(
+      `INSERT INTO Resposta (${COLUNAS.map((c) => c.nome).join(', ')}) SELECT ${COLUNAS.map(() => '?').join(', ')}
+       WHERE NOT EXISTS (SELECT 1 FROM Resposta WHERE PreenchimentoId = ? AND SubFamiliaId = ?)`,
+      [...this.valores(registro), ...onde],
+    );
   }
 
   /** Not for this table: an answer is found by its checklist and item. */

@@ -446,36 +446,30 @@ export class Alterar {
       );
       return;
     }
-    this.respostaDb.pesquisarPorId(
-      this.id,
-      p.subFamiliaId,
-      (linhas) => {
-        const existente = linhas[0];
-        const r: RespostaInfo = existente
-          ? { ...existente }
-          : { PreenchimentoId: this.id, FamiliaId: p.familiaId, SubFamiliaId: p.subFamiliaId };
-        this.lerCelulas(r, p.subFamiliaId);
-        const agora = dtCadastro();
-        r.DataRespostaAtualizacao = agora;
-        if (existente) this.respostaDb.alterar(r);
-        else {
-          r.PlanoAcaoNCId = 0;
-          r.Excluido = false;
-          r.Guid = J$.gerarGuid();
-          r.DataResposta = agora;
-          if (!this.configuracao?.pontuado) r.Nota = 0;
-          this.respostaDb.incluir(r);
-        }
-        this.respostaDb.db.executar(() => {
-          this.itens.get(p.subFamiliaId)?.relogio.setAttribute('data', agora);
-          this.aderencia.calcular(r.FamiliaId, this.id);
-          this.atualizarStatusBarra(p.subFamiliaId);
-          p.callback?.();
-          this.terminarSalvamento(p);
-        }, falhou);
-      },
-      falhou,
-    );
+    const pontuado = ligado(this.myModeloChecklist.RespostaTipoPontuacao);
+    const agora = dtCadastro();
+    const r: RespostaInfo = {
+      PreenchimentoId: this.id,
+      FamiliaId: p.familiaId,
+      SubFamiliaId: p.subFamiliaId,
+      // Used only when the item has no answer yet.
+      PlanoAcaoNCId: 0,
+      Excluido: false,
+      Nota: 0,
+      Guid: J$.gerarGuid(),
+      DataResposta: agora,
+      DataRespostaAtualizacao: agora,
+    };
+    this.lerCelulas(r, p.subFamiliaId);
+    // Inserted or updated in one transaction, nothing read first: a tap costs one commit.
+    this.respostaDb.salvarItem(r, pontuado);
+    this.respostaDb.db.executar(() => {
+      this.itens.get(p.subFamiliaId)?.relogio.setAttribute('data', agora);
+      this.aderencia.calcular(p.familiaId, this.id);
+      this.atualizarStatusBarra(p.subFamiliaId);
+      p.callback?.();
+      this.terminarSalvamento(p);
+    }, falhou);
   }
 
   /** The answer as the item's cells and boxes show it. */
