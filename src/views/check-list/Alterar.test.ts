@@ -706,6 +706,23 @@ describe('progress and completion', () => {
     expect(t.paginas).toEqual([{ pagina: 'principal/menu', params: { sync: 1 } }]);
   });
 
+  test('while the check runs the leave buttons are disabled and a second leave does nothing', async () => {
+    const t = await abrirTela({ respostas: respondidas([11, 12, 21, 22]) });
+    tocar(byId('btnSalvar'));
+    expect([...document.querySelectorAll<HTMLButtonElement>('.alterar-sair')].map((b) => b.disabled)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    t.pagina.voltar();
+    await assentar();
+    expect(t.paginas).toEqual([{ pagina: 'check-list/atividade' }]);
+    // Concluded once: the synchronised checklist counted once.
+    expect(t.p.storage.getItem('regSync')).toBe('1');
+    expect(byId<HTMLButtonElement>('btnSalvar').disabled).toBe(false);
+  });
+
   test('a leave right after a tap checks the items once the tap is stored', async () => {
     const t = await abrirTela({ respostas: respondidas([11, 12, 21]) });
     tocar(byId('ckAtende22'));

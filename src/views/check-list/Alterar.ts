@@ -142,6 +142,7 @@ export class Alterar {
   private readonly adiados: (() => void)[] = [];
   private toqueEmCurso = false;
   private continuacao: (() => void) | null = null;
+  private verificando = false;
   private conclusao: Promise<boolean> | null = null;
   private acaoFechar: (() => void) | null = null;
   private timersContagem: ReturnType<typeof setTimeout>[] = [];
@@ -559,15 +560,30 @@ export class Alterar {
    * Saves still in flight are stored before the items are read.
    */
   checarItensResponder(continuacao: () => void): void {
+    // A second tap on a leave button while one check runs would conclude twice.
+    if (this.verificando) return;
+    this.verificar(true);
     this.continuacao = continuacao;
     const checar = () =>
       this.checkListDb.checarItensResponder(
         this.id,
         this.myModeloChecklist?.RespostaTipoPontuacao,
         (linhas) => this.aplicarRegras(linhas),
+        (falha) => this.falhaAoSair(falha),
       );
     if (this.salvamentos.size > 0) this.aposSalvar.push(checar);
     else checar();
+  }
+
+  /** While a check runs, the four leave buttons are disabled. */
+  private verificar(ativo: boolean): void {
+    this.verificando = ativo;
+    for (const b of document.querySelectorAll<HTMLButtonElement>('.alterar-sair')) b.disabled = ativo;
+  }
+
+  private falhaAoSair(falha: FalhaDb | { message: string }): void {
+    this.verificar(false);
+    void platform.dialogs.alert(`${falha.message} v${versaoAPI}`);
   }
 
   private aplicarRegras(linhas: ItemAResponder[]): void {
@@ -581,6 +597,7 @@ export class Alterar {
       if (fechar) fechar.hidden = false;
       this.abrirMensagem();
       this.contagem();
+      this.verificar(false);
       return;
     }
     const c = this.checklist;
@@ -600,11 +617,15 @@ export class Alterar {
           },
         ),
       );
+      this.verificar(false);
       return;
     }
     this.concluir(
-      this.continuacao ?? undefined,
-      (falha) => void platform.dialogs.alert(`${falha.message} v${versaoAPI}`),
+      () => {
+        this.verificar(false);
+        this.continuacao?.();
+      },
+      (falha) => this.falhaAoSair(falha),
     );
   }
 
