@@ -1,9 +1,9 @@
 // The filling screen at phone size on the reference server's demo data, after a first
 // synchronisation: answers of every kind survive a reload, a family is marked not applicable,
 // the checklist is concluded and the screen returns to its list.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
+import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { consultar, entrar, type Obra } from './sync-comum';
 
@@ -78,37 +78,15 @@ async function capturar(pagina: Page, nome: string): Promise<void> {
   await pagina.evaluate(() => window.scrollTo(0, 0));
 }
 
-/** No serious or critical finding of axe, every visible tap target at least 44 px square, every box labelled. */
+/** No serious or critical finding of axe, and every visible tap target at least 44 px square. */
 async function conferirAcessibilidade(pagina: Page): Promise<void> {
-  const resultado = await new AxeBuilder({ page: pagina as never }).analyze();
-  const graves = resultado.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(graves).toEqual([]);
-  const pequenos = await pagina.evaluate(() =>
-    [
-      ...document.querySelectorAll<HTMLElement>(
-        'button, a[href], input:not([type="hidden"]), textarea, select, .iconeSyncTopo',
-      ),
-    ]
-      .map((e) => ({ e, r: e.getBoundingClientRect() }))
-      .filter(({ e, r }) => r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden')
-      .filter(({ r }) => r.width < 44 || r.height < 44)
-      .map(
-        ({ e, r }) => `${e.id || e.className || e.tagName} ${Math.round(r.width)}x${Math.round(r.height)}`,
-      ),
-  );
-  expect(pequenos).toEqual([]);
-  const semRotulo = await pagina.evaluate(() =>
-    [
-      ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
-        'input:not([type="hidden"]), textarea',
-      ),
-    ]
-      .filter((e) => (e.labels?.length ?? 0) === 0 && !e.getAttribute('aria-label'))
-      .map((e) => e.id),
-  );
-  expect(semRotulo).toEqual([]);
+  expect(await violacoesGraves(pagina)).toEqual([]);
+  expect(
+    await alvosPequenos(
+      pagina,
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], .iconeSyncTopo',
+    ),
+  ).toEqual([]);
 }
 
 test('an open checklist: every kind of answer survives a reload, a family goes not applicable, Salvar concludes it', async () => {

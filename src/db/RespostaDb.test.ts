@@ -187,7 +187,10 @@ describe('writes of one answer', () => {
     };
     db.salvarItem(tela, false);
     db.salvarItem({ ...tela, SubFamiliaId: 11 }, true);
-    db.salvarItem({ ...tela, SubFamiliaId: 11, Atende: false, DataRespostaAtualizacao: '9/9/2024 10:00' }, true);
+    db.salvarItem(
+      { ...tela, SubFamiliaId: 11, Atende: false, DataRespostaAtualizacao: '9/9/2024 10:00' },
+      true,
+    );
     await executar();
     const linhas = (await todas()).filter((l) => l.PreenchimentoId === 50);
     expect(linhas).toEqual([

@@ -188,6 +188,20 @@ describe('loading: the header', () => {
     expect(chamadas).toEqual([[6, 'guid-checklist', 3, false]]);
   });
 
+  test('the checklist’s custom fields show their stored values and cannot be changed', async () => {
+    await abrirTela({
+      checklist: { CategoriaTipoEquipamento: 1 },
+      outras: {
+        uiCampo: [{ CodigoUICampo: 5, CodigoTipoCampo: 1, CodigoTipoModulo: 11, Label: 'Responsável', Ordem: 1 }],
+        uiCampoValor: [
+          { CodigoUICampo: 5, CodigoUIModulo: 11, GuidReferencia: 'guid-checklist', Valor: 'Ana', Sincronizado: true },
+        ],
+      },
+    });
+    const campo = byId('ui-campo-container').querySelector<HTMLInputElement>('input')!;
+    expect([campo.value, campo.disabled]).toEqual(['Ana', true]);
+  });
+
   test.each([
     ['an id not on the device', '?id=999&cat=1', 'check-list/atividade'],
     ['a category outside 1-6', `?id=${CHECKLIST_ID}&cat=9`, 'check-list/check-lists'],
@@ -709,12 +723,9 @@ describe('progress and completion', () => {
   test('while the check runs the leave buttons are disabled and a second leave does nothing', async () => {
     const t = await abrirTela({ respostas: respondidas([11, 12, 21, 22]) });
     tocar(byId('btnSalvar'));
-    expect([...document.querySelectorAll<HTMLButtonElement>('.alterar-sair')].map((b) => b.disabled)).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect([...document.querySelectorAll<HTMLButtonElement>('.alterar-sair')].map((b) => b.disabled)).toEqual(
+      [true, true, true, true],
+    );
     t.pagina.voltar();
     await assentar();
     expect(t.paginas).toEqual([{ pagina: 'check-list/atividade' }]);

@@ -7,6 +7,7 @@ import { FileIO } from '../../classes/FileIO';
 import { GPSRotinas } from '../../classes/GPSRotinas';
 import { idioma } from '../../classes/Idioma';
 import { tratarPorTipoCheckList } from '../../classes/TipoModuloCustom';
+import { UICampo } from '../../classes/UICampo';
 import type { CallbackFalha, FalhaDb } from '../../db/BaseDb';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import { CheckListDb } from '../../db/CheckListDb';
@@ -85,7 +86,7 @@ export interface Posicao {
   obterCoordenadas(): void;
 }
 
-/** Draws a module's custom fields into `ui-campo-container`; the fields' own code supplies it. */
+/** Draws a module's custom fields into `ui-campo-container` (`UICampo` unless a test gives another). */
 export type RenderizarCampos = (
   modulo: number,
   guidReferencia: string,
@@ -149,8 +150,9 @@ export class Alterar {
 
   constructor(opcoes: OpcoesAlterar) {
     this.pagina = opcoes.pagina;
-    // The custom fields arrive with their own code; until then the container stays empty.
-    this.renderizarCampos = opcoes.renderizarCampos ?? (() => {});
+    this.renderizarCampos =
+      opcoes.renderizarCampos ??
+      ((modulo, guid, area, editavel) => new UICampo().renderizarCampos(modulo, guid, area, editavel));
     this.gps = opcoes.gps ?? new GPSRotinas();
     this.ligarEventos();
   }
