@@ -78,15 +78,15 @@ async function capturar(pagina: Page, nome: string): Promise<void> {
   await pagina.evaluate(() => window.scrollTo(0, 0));
 }
 
-/** No serious or critical finding of axe, and every visible tap target at least 44 px square. */
+/**
+ * No serious or critical finding of axe, and every visible tap target at least 44 px square; the
+ * disabled controls (the read-only custom fields, the buttons still to come) take no tap.
+ */
 async function conferirAcessibilidade(pagina: Page): Promise<void> {
   expect(await violacoesGraves(pagina)).toEqual([]);
-  expect(
-    await alvosPequenos(
-      pagina,
-      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], .iconeSyncTopo',
-    ),
-  ).toEqual([]);
+  const alvos =
+    ':is(button, a[href], input:not([type=hidden]), select, textarea, [role=button]):not(:disabled), .iconeSyncTopo';
+  expect(await alvosPequenos(pagina, alvos)).toEqual([]);
 }
 
 test('an open checklist: every kind of answer survives a reload, a family goes not applicable, Salvar concludes it', async () => {

@@ -30,15 +30,23 @@ export class Aderencia {
 
   /** Reads the family's answers in the checklist and updates that family's badge; with no answers the badge stays. */
   calcular(familiaId: unknown, preenchimentoId: unknown): void {
-    this.respostaDb.listagemPorFamiliaId(familiaId, preenchimentoId, (respostas) => {
-      const resultado = aderenciaDe(respostas);
-      if (!resultado) return;
-      // The rows name their family: a later call for another family cannot write into this badge.
-      const numero = document.getElementById(`aderenciaFamilia${respostas[0]!.FamiliaId}`);
-      if (!numero) return;
-      numero.textContent = String(resultado.valor);
-      const container = numero.closest<HTMLElement>('.container-aderencia');
-      if (container) container.style.display = resultado.registrada ? '' : 'none';
-    });
+    this.respostaDb.listagemPorFamiliaId(familiaId, preenchimentoId, (respostas) =>
+      mostrarAderencia(respostas),
+    );
   }
+}
+
+/**
+ * Writes the badge of the family the answers belong to (all of one family, as `calcular` reads
+ * them); with no answers the badge stays.
+ */
+export function mostrarAderencia(respostas: SubFamiliaInfo[]): void {
+  const resultado = aderenciaDe(respostas);
+  if (!resultado) return;
+  // The rows name their family: a later call for another family cannot write into this badge.
+  const numero = document.getElementById(`aderenciaFamilia${respostas[0]!.FamiliaId}`);
+  if (!numero) return;
+  numero.textContent = String(resultado.valor);
+  const container = numero.closest<HTMLElement>('.container-aderencia');
+  if (container) container.style.display = resultado.registrada ? '' : 'none';
 }

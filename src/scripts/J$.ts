@@ -43,8 +43,6 @@ function camadas(): { fundo: HTMLElement; img: HTMLElement } | null {
 }
 
 function processando(ativo: boolean): void {
-  const largura = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const altura = typeof window === 'undefined' ? 0 : window.innerHeight;
   const c = camadas();
   if (ativo) nrRequisicoesProcessando++;
   else if (nrRequisicoesProcessando > 0) nrRequisicoesProcessando--;
@@ -53,7 +51,14 @@ function processando(ativo: boolean): void {
     c.fundo.style.display = 'none';
     c.img.style.display = 'none';
   } else if (nrRequisicoesProcessando === 1) {
-    Object.assign(c.fundo.style, { top: '0px', left: '0px', width: `${largura}px`, height: `${altura}px` });
+    // Read only when the layer is laid: the window's size can make the page lay itself out, and
+    // this runs around every read and write (660 forced layouts opening a checklist of 300 items).
+    Object.assign(c.fundo.style, {
+      top: '0px',
+      left: '0px',
+      width: `${window.innerWidth}px`,
+      height: `${window.innerHeight}px`,
+    });
     c.fundo.style.display = 'block';
     c.img.style.display = 'block';
   }

@@ -16,6 +16,8 @@ export interface FamiliaNoAparelho {
   itens: number[];
   ordens?: number[];
   nomes?: string[];
+  /** Items whose not-met answer zeroes the family's adherence. */
+  zerar?: number[];
   /** 4 for a model's family (owned by the model), 5 (the default) for the checklist's own. */
   tipo?: 4 | 5;
 }
@@ -112,6 +114,7 @@ export async function guardarCheckList(dados: CheckListNoAparelho = {}): Promise
         Ordem: f.ordens?.[i] ?? i + 1,
         Sincronizado: true,
         Guid: `g-item-${id}`,
+        ZerarAderencia: f.zerar?.includes(id) ?? false,
       })),
     ),
   );

@@ -192,9 +192,17 @@ describe('loading: the header', () => {
     await abrirTela({
       checklist: { CategoriaTipoEquipamento: 1 },
       outras: {
-        uiCampo: [{ CodigoUICampo: 5, CodigoTipoCampo: 1, CodigoTipoModulo: 11, Label: 'Responsável', Ordem: 1 }],
+        uiCampo: [
+          { CodigoUICampo: 5, CodigoTipoCampo: 1, CodigoTipoModulo: 11, Label: 'Responsável', Ordem: 1 },
+        ],
         uiCampoValor: [
-          { CodigoUICampo: 5, CodigoUIModulo: 11, GuidReferencia: 'guid-checklist', Valor: 'Ana', Sincronizado: true },
+          {
+            CodigoUICampo: 5,
+            CodigoUIModulo: 11,
+            GuidReferencia: 'guid-checklist',
+            Valor: 'Ana',
+            Sincronizado: true,
+          },
         ],
       },
     });
@@ -304,6 +312,38 @@ describe('the grid', () => {
       [null, null],
     ]);
     expect(byId('ckAtende13').textContent).toBe('3');
+  });
+
+  test('each family’s adherence badge from its answers in this checklist, and after a save', async () => {
+    const selo = (f: number) => {
+      const n = byId(`aderenciaFamilia${f}`);
+      return [n.textContent, (n.closest('.container-aderencia') as HTMLElement).style.display !== 'none'];
+    };
+    const familias: FamiliaNoAparelho[] = [
+      { FamiliaId: 1, IndexadorExibicao: '1', itens: [11, 12, 13] },
+      { FamiliaId: 2, IndexadorExibicao: '2', itens: [21, 22], zerar: [22] },
+      { FamiliaId: 3, IndexadorExibicao: '3', itens: [31] },
+    ];
+    await abrirTela({
+      familias,
+      respostas: [
+        { FamiliaId: 1, SubFamiliaId: 11, Atende: true },
+        { FamiliaId: 1, SubFamiliaId: 12, AtendeParciamente: true },
+        { FamiliaId: 1, SubFamiliaId: 13, NaoSeAplica: true },
+        { FamiliaId: 2, SubFamiliaId: 21, Atende: true },
+        { FamiliaId: 2, SubFamiliaId: 22, NaoAtende: true },
+        // Another checklist's answer on the same item is not counted.
+        { PreenchimentoId: 31, FamiliaId: 3, SubFamiliaId: 31, Atende: true },
+      ],
+    });
+    expect([selo(1), selo(2), selo(3)]).toEqual([
+      ['75', true],
+      ['0', true],
+      ['', false],
+    ]);
+    tocar(byId('ckNaoAtende31'));
+    await assentar();
+    expect(selo(3)).toEqual(['0', true]);
   });
 
   test('"Visualizar PA" per plan of the item, and the open-plan button by the stored answer and the flags', async () => {

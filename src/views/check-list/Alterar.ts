@@ -1,6 +1,6 @@
 // The filling screen's controller: loads one checklist with its header, families and items, saves
 // each item the moment it is answered, and checks the completion rules when the user leaves.
-import { Aderencia } from '../../classes/Aderencia';
+import { Aderencia, mostrarAderencia } from '../../classes/Aderencia';
 import { versaoAPI } from '../../classes/APIService';
 import { Chaves } from '../../classes/ChavesArmazenamento';
 import { FileIO } from '../../classes/FileIO';
@@ -26,6 +26,7 @@ import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import type { FamiliaInfo } from '../../modelos/FamiliaInfo';
 import type { ModeloInfo } from '../../modelos/ModeloInfo';
 import type { RespostaInfo } from '../../modelos/RespostaInfo';
+import type { SubFamiliaInfo } from '../../modelos/SubFamiliaInfo';
 import { platform } from '../../platform/index';
 import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
@@ -104,6 +105,25 @@ interface PedidoSalvamento {
   familiaId: number;
   subFamiliaId: number;
   callback?: () => void;
+}
+
+/** The answers among a family's items, as the adherence counts them. */
+function respostasDosItens(familiaId: number, itens: SubFamiliaInfo[]): SubFamiliaInfo[] {
+  return itens
+    .filter((i) => i.Resposta?.PreenchimentoId !== null && i.Resposta?.PreenchimentoId !== undefined)
+    .map((i) => {
+      const r = i.Resposta!;
+      return {
+        FamiliaId: familiaId,
+        RepostaCadastrada: r.RepostaCadastrada,
+        Atende: r.Atende,
+        AtendeParciamente: r.AtendeParciamente,
+        NaoAtende: r.NaoAtende,
+        NaoSeAplica: r.NaoSeAplica,
+        NaoAvaliado: r.NaoAvaliado,
+        SubFamiliaZerarAderencia: r.ZerarAderencia,
+      };
+    });
 }
 
 function el(id: string): HTMLElement | null {
@@ -276,6 +296,9 @@ export class Alterar {
       this.categoria,
     );
     this.familias = desenharTabelaFamilias(familias);
+    // Out of the page's layout until the last family is in: one style and layout pass for the
+    // whole grid instead of one per family, under the busy layer that covers it anyway.
+    this.familias.tabela.hidden = true;
     el('table')?.replaceChildren(this.familias.tabela);
     const ids = familias.map((f) => Number(f.FamiliaId));
     if (ids.length === 0) {
@@ -302,7 +325,8 @@ export class Alterar {
           this.familias!.celulas.get(f)?.replaceChildren(tabela);
           for (const d of desenhados) this.itens.set(d.subFamiliaId, d);
           if (desenhados.length > 0) this.familias!.icones.get(f)!.hidden = false;
-          this.aderencia.calcular(f, c.PreenchimentoId);
+          // The items came with this checklist's answers: the badge needs no read of its own.
+          mostrarAderencia(respostasDosItens(f, itens));
           proxima(i + 1);
         },
         this.falhaCarregando,
@@ -313,6 +337,7 @@ export class Alterar {
 
   /** After the last family: the screen is given back, then returns to a marked family and counts. */
   private fecharCarga(): void {
+    if (this.familias) this.familias.tabela.hidden = false;
     J$.processando(false);
     const marcada = parseInteger(platform.storage.getItem(CHAVE_FAMILIA_CLICK));
     if (marcada > 0) {

@@ -256,6 +256,8 @@ export function desenharItensFamilia(
   const corpo = el('tbody');
   tabela.append(corpo);
   const titulos = titulosColunas(cfg);
+  // The wide rows span the columns shown: the first row gives the fixed layout its columns.
+  const visiveis = COLUNAS.filter((_, i) => !colunaOculta(cfg, i)).length;
   const desenhados: ItemDesenhado[] = [];
   for (const item of itens) {
     const s = Number(item.SubFamiliaId);
@@ -271,7 +273,7 @@ export function desenharItensFamilia(
     };
     const larga = (...filhos: (Node | string)[]) => {
       const td = el('td', {}, ...filhos);
-      td.colSpan = COLUNAS.length;
+      td.colSpan = visiveis;
       return td;
     };
 
