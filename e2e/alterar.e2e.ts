@@ -130,6 +130,11 @@ test('an open checklist: every kind of answer survives a reload, a family goes n
   await pagina.click(`.familia-titulo[data-familia="${outraFamilia}"]`);
   await pagina.waitForFunction(() => localStorage.getItem('familiaClick') === '');
   await pronta(pagina);
+  // Back at that family: its row stands just below the top of the window.
+  await pagina.waitForFunction((f) => {
+    const topo = document.getElementById(`aderenciaFamilia${f}`)?.closest('tr')?.getBoundingClientRect().top;
+    return topo !== undefined && Math.abs(topo - 30) < 2;
+  }, outraFamilia);
   expect(nav.dialogos).toEqual([
     'Todos os itens desta família não são aplicáveis?',
     'Operação Realizada com sucesso!',
