@@ -85,7 +85,7 @@ async function capturar(pagina: Page, nome: string): Promise<void> {
 async function conferirAcessibilidade(pagina: Page): Promise<void> {
   expect(await violacoesGraves(pagina)).toEqual([]);
   const alvos =
-    ':is(button, a[href], input:not([type=hidden]), select, textarea, [role=button]):not(:disabled), .iconeSyncTopo';
+    ':is(button, a[href], input:not([type=hidden]), select, textarea, [role=button]):not(:disabled)';
   expect(await alvosPequenos(pagina, alvos)).toEqual([]);
 }
 

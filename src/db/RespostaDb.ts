@@ -75,7 +75,7 @@ const MARCACAO = ALTERAR.filter((c) => !['PlanoAcaoNCId', 'Excluido', 'Descricao
 const SALVAR_ITEM = ALTERAR.filter(
   (c) => !['FamiliaId', 'PlanoAcaoNCId', 'Excluido', 'Nota'].includes(c.nome),
 );
-const SALVAR_ITEM_COM_NOTA = [...SALVAR_ITEM, NOTA];
+const SALVAR_ITEM_COM_NOTA = [...SALVAR_ITEM, COLUNAS.find((c) => c.nome === 'Nota')!];
 
 // Field order of the records, which is also the upload record's order.
 const CAMPOS = [

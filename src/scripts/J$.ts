@@ -51,8 +51,8 @@ function processando(ativo: boolean): void {
     c.fundo.style.display = 'none';
     c.img.style.display = 'none';
   } else if (nrRequisicoesProcessando === 1) {
-    // Read only when the layer is laid: the window's size can make the page lay itself out, and
-    // this runs around every read and write (660 forced layouts opening a checklist of 300 items).
+    // Read only when the layer is laid: reading the window's size can make the page lay itself
+    // out, and this runs around every read and write of the page.
     Object.assign(c.fundo.style, {
       top: '0px',
       left: '0px',

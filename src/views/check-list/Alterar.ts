@@ -2,7 +2,6 @@
 // each item the moment it is answered, and checks the completion rules when the user leaves.
 import { Aderencia, mostrarAderencia } from '../../classes/Aderencia';
 import { versaoAPI } from '../../classes/APIService';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { FileIO } from '../../classes/FileIO';
 import { GPSRotinas } from '../../classes/GPSRotinas';
 import { idioma } from '../../classes/Idioma';
@@ -28,6 +27,7 @@ import type { ModeloInfo } from '../../modelos/ModeloInfo';
 import type { RespostaInfo } from '../../modelos/RespostaInfo';
 import type { SubFamiliaInfo } from '../../modelos/SubFamiliaInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
 import { getParameterByName } from '../../scripts/parametrosPagina';
