@@ -10,6 +10,8 @@ import { consultar, entrar, type Obra } from './sync-comum';
 // Nothing here goes up to the server: the site's data is only read.
 const OBRA: Obra = { instancia: 1, obra: 1001 };
 const CAPTURAS = process.env.VANTREL_CAPTURAS;
+// A first synchronisation and a dozen page loads: minutes on a loaded machine.
+const DURACAO = 180_000;
 
 let nav: Navegador | null = null;
 afterEach(async () => {
@@ -89,120 +91,131 @@ async function conferirAcessibilidade(pagina: Page): Promise<void> {
   expect(await alvosPequenos(pagina, alvos)).toEqual([]);
 }
 
-test('an open checklist: every kind of answer survives a reload, a family goes not applicable, Salvar concludes it', async () => {
-  nav = await abrirNavegador();
-  const { pagina } = nav;
-  await entrar(nav, OBRA);
-  const { id, itens } = await checklistDe(pagina, 1);
-  const [a, b, c] = itens.filter((i) => i.FamiliaId === itens[0]!.FamiliaId);
-  const outraFamilia = itens.find((i) => i.FamiliaId !== a!.FamiliaId)!.FamiliaId;
-  const total = itens.length;
+test(
+  'an open checklist: every kind of answer survives a reload, a family goes not applicable, Salvar concludes it',
+  async () => {
+    nav = await abrirNavegador();
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    const { id, itens } = await checklistDe(pagina, 1);
+    const [a, b, c] = itens.filter((i) => i.FamiliaId === itens[0]!.FamiliaId);
+    const outraFamilia = itens.find((i) => i.FamiliaId !== a!.FamiliaId)!.FamiliaId;
+    const total = itens.length;
 
-  await abrir(pagina, id, 1);
-  expect(await pagina.textContent('#PreenchimentoId')).toBe(String(id));
-  expect(await pagina.textContent('#status')).toBe('Em Aberto');
-  expect(await progresso(pagina)).toBe(`0 de ${total}`);
-  await capturar(pagina, 'alterar-aberto');
-  await conferirAcessibilidade(pagina);
+    await abrir(pagina, id, 1);
+    expect(await pagina.textContent('#PreenchimentoId')).toBe(String(id));
+    expect(await pagina.textContent('#status')).toBe('Em Aberto');
+    expect(await progresso(pagina)).toBe(`0 de ${total}`);
+    await capturar(pagina, 'alterar-aberto');
+    await conferirAcessibilidade(pagina);
 
-  await responder(pagina, `ckAtende${a!.SubFamiliaId}`);
-  await pagina.fill(`#txtComentario${a!.SubFamiliaId}`, 'Guarda-corpo conferido');
-  // Leaving the box for a cell of another item saves both.
-  await responder(pagina, `ckAtendeParc${b!.SubFamiliaId}`);
-  await responder(pagina, `ckNaoAtende${c!.SubFamiliaId}`);
-  expect(await pagina.isVisible(`#btnAbrirPa${c!.SubFamiliaId}`)).toBe(true);
-  await pagina.waitForFunction(
-    (t) => document.querySelector('.progresso-checklist-status')?.textContent === t,
-    `3 de ${total}`,
-  );
-  await capturar(pagina, 'alterar-respondido');
+    await responder(pagina, `ckAtende${a!.SubFamiliaId}`);
+    await pagina.fill(`#txtComentario${a!.SubFamiliaId}`, 'Guarda-corpo conferido');
+    // Leaving the box for a cell of another item saves both.
+    await responder(pagina, `ckAtendeParc${b!.SubFamiliaId}`);
+    await responder(pagina, `ckNaoAtende${c!.SubFamiliaId}`);
+    expect(await pagina.isVisible(`#btnAbrirPa${c!.SubFamiliaId}`)).toBe(true);
+    await pagina.waitForFunction(
+      (t) => document.querySelector('.progresso-checklist-status')?.textContent === t,
+      `3 de ${total}`,
+    );
+    await capturar(pagina, 'alterar-respondido');
 
-  await pagina.reload();
-  await pronta(pagina);
-  expect(await marca(pagina, `ckAtende${a!.SubFamiliaId}`)).toBe('true');
-  expect(await pagina.inputValue(`#txtComentario${a!.SubFamiliaId}`)).toBe('Guarda-corpo conferido');
-  expect(await marca(pagina, `ckAtendeParc${b!.SubFamiliaId}`)).toBe('true');
-  expect(await marca(pagina, `ckNaoAtende${c!.SubFamiliaId}`)).toBe('true');
-  expect(await marca(pagina, `ckAtende${c!.SubFamiliaId}`)).toBe('false');
-  expect(await progresso(pagina)).toBe(`3 de ${total}`);
+    await pagina.reload();
+    await pronta(pagina);
+    expect(await marca(pagina, `ckAtende${a!.SubFamiliaId}`)).toBe('true');
+    expect(await pagina.inputValue(`#txtComentario${a!.SubFamiliaId}`)).toBe('Guarda-corpo conferido');
+    expect(await marca(pagina, `ckAtendeParc${b!.SubFamiliaId}`)).toBe('true');
+    expect(await marca(pagina, `ckNaoAtende${c!.SubFamiliaId}`)).toBe('true');
+    expect(await marca(pagina, `ckAtende${c!.SubFamiliaId}`)).toBe('false');
+    expect(await progresso(pagina)).toBe(`3 de ${total}`);
 
-  // The title of the other family marks all its items; the page reloads itself at that family.
-  await pagina.click(`.familia-titulo[data-familia="${outraFamilia}"]`);
-  await pagina.waitForFunction(() => localStorage.getItem('familiaClick') === '');
-  await pronta(pagina);
-  // Back at that family: its row stands just below the top of the window.
-  await pagina.waitForFunction((f) => {
-    const topo = document.getElementById(`aderenciaFamilia${f}`)?.closest('tr')?.getBoundingClientRect().top;
-    return topo !== undefined && Math.abs(topo - 30) < 2;
-  }, outraFamilia);
-  expect(nav.dialogos).toEqual([
-    'Todos os itens desta família não são aplicáveis?',
-    'Operação Realizada com sucesso!',
-  ]);
-  for (const i of itens.filter((x) => x.FamiliaId === outraFamilia))
-    expect(await marca(pagina, `ckNaoAplica${i.SubFamiliaId}`)).toBe('true');
-  expect(await progresso(pagina)).toBe(`${total} de ${total}`);
+    // The title of the other family marks all its items; the page reloads itself at that family.
+    await pagina.click(`.familia-titulo[data-familia="${outraFamilia}"]`);
+    await pagina.waitForFunction(() => localStorage.getItem('familiaClick') === '');
+    await pronta(pagina);
+    // Back at that family: its row stands just below the top of the window.
+    await pagina.waitForFunction((f) => {
+      const topo = document
+        .getElementById(`aderenciaFamilia${f}`)
+        ?.closest('tr')
+        ?.getBoundingClientRect().top;
+      return topo !== undefined && Math.abs(topo - 30) < 2;
+    }, outraFamilia);
+    expect(nav.dialogos).toEqual([
+      'Todos os itens desta família não são aplicáveis?',
+      'Operação Realizada com sucesso!',
+    ]);
+    for (const i of itens.filter((x) => x.FamiliaId === outraFamilia))
+      expect(await marca(pagina, `ckNaoAplica${i.SubFamiliaId}`)).toBe('true');
+    expect(await progresso(pagina)).toBe(`${total} de ${total}`);
 
-  await pagina.click('#btnSalvar');
-  await pagina.waitForURL(/views\/check-list\/atividade\.html/);
-  const [guardado] = await consultar(
-    pagina,
-    'SELECT StatusPrenchimento, Sincronizado, UsuarioPreenchimento FROM CheckList WHERE PreenchimentoId = ?',
-    [id],
-  );
-  expect(guardado).toMatchObject({ StatusPrenchimento: 2, Sincronizado: 0 });
-  expect(
-    await consultar(pagina, 'SELECT count(*) AS n FROM Resposta WHERE PreenchimentoId = ?', [id]),
-  ).toEqual([{ n: total }]);
-});
+    await pagina.click('#btnSalvar');
+    await pagina.waitForURL(/views\/check-list\/atividade\.html/);
+    const [guardado] = await consultar(
+      pagina,
+      'SELECT StatusPrenchimento, Sincronizado, UsuarioPreenchimento FROM CheckList WHERE PreenchimentoId = ?',
+      [id],
+    );
+    expect(guardado).toMatchObject({ StatusPrenchimento: 2, Sincronizado: 0 });
+    expect(
+      await consultar(pagina, 'SELECT count(*) AS n FROM Resposta WHERE PreenchimentoId = ?', [id]),
+    ).toEqual([{ n: total }]);
+  },
+  DURACAO,
+);
 
-test('not evaluated, a grade from the list and not applicable survive a reload; a pending item keeps the screen', async () => {
-  nav = await abrirNavegador();
-  const { pagina } = nav;
-  await entrar(nav, OBRA);
-  const equipamento = await checklistDe(pagina, 2);
-  const auditoria = await checklistDe(pagina, 6);
+test(
+  'not evaluated, a grade from the list and not applicable survive a reload; a pending item keeps the screen',
+  async () => {
+    nav = await abrirNavegador();
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    const equipamento = await checklistDe(pagina, 2);
+    const auditoria = await checklistDe(pagina, 6);
 
-  await abrir(pagina, equipamento.id, 2);
-  const avaliado = equipamento.itens[0]!.SubFamiliaId;
-  expect(await pagina.textContent(`tr.linha-titulos[data-subfamil-id="${avaliado}"] .coluna-2`)).toBe(
-    'Não Avaliado',
-  );
-  await responder(pagina, `ckAtendeParc${avaliado}`);
-  await pagina.reload();
-  await pronta(pagina);
-  expect(await marca(pagina, `ckAtendeParc${avaliado}`)).toBe('true');
+    await abrir(pagina, equipamento.id, 2);
+    const avaliado = equipamento.itens[0]!.SubFamiliaId;
+    expect(await pagina.textContent(`tr.linha-titulos[data-subfamil-id="${avaliado}"] .coluna-2`)).toBe(
+      'Não Avaliado',
+    );
+    await responder(pagina, `ckAtendeParc${avaliado}`);
+    await pagina.reload();
+    await pronta(pagina);
+    expect(await marca(pagina, `ckAtendeParc${avaliado}`)).toBe('true');
 
-  await abrir(pagina, auditoria.id, 6);
-  const [nota, na] = auditoria.itens.map((i) => i.SubFamiliaId);
-  await pagina.click(`#ckAtende${nota}`);
-  await pagina.waitForSelector('#divAuditoriaNotas button:text-is("3")');
-  await capturar(pagina, 'alterar-notas');
-  await pagina.click('#divAuditoriaNotas button:text-is("3")');
-  await livre(pagina);
-  await responder(pagina, `ckNaoAplica${na}`);
-  await pagina.reload();
-  await pronta(pagina);
-  expect(await pagina.textContent(`#ckAtende${nota}`)).toBe('3');
-  expect(await marca(pagina, `ckNaoAplica${na}`)).toBe('true');
-  await capturar(pagina, 'alterar-auditoria');
+    await abrir(pagina, auditoria.id, 6);
+    const [nota, na] = auditoria.itens.map((i) => i.SubFamiliaId);
+    await pagina.click(`#ckAtende${nota}`);
+    await pagina.waitForSelector('#divAuditoriaNotas button:text-is("3")');
+    await capturar(pagina, 'alterar-notas');
+    await pagina.click('#divAuditoriaNotas button:text-is("3")');
+    await livre(pagina);
+    await responder(pagina, `ckNaoAplica${na}`);
+    await pagina.reload();
+    await pronta(pagina);
+    expect(await pagina.textContent(`#ckAtende${nota}`)).toBe('3');
+    expect(await marca(pagina, `ckNaoAplica${na}`)).toBe('true');
+    await capturar(pagina, 'alterar-auditoria');
 
-  // An open checklist without answers: leaving lists its items and keeps the screen until the countdown ends.
-  const pessoas = await checklistDe(pagina, 4);
-  await abrir(pagina, pessoas.id, 4);
-  await pagina.click('#btnVoltar');
-  await pagina.waitForSelector('#popMensagemDiv', { state: 'visible' });
-  expect(await pagina.textContent('#divMensagem')).toContain('Atenção, existem itens pendente de resposta');
-  expect(await pagina.textContent('#linkMensagemFecharDiv')).toMatch(/^Fechar\(X\) \(em [45]s\)$/);
-  await capturar(pagina, 'alterar-pendencias');
-  await conferirAcessibilidade(pagina);
-  await pagina.click('#linkMensagemContinuarDiv');
-  await pagina.waitForSelector('#popMensagemDiv', { state: 'hidden' });
-  expect(pagina.url()).toContain('check-list/alterar');
-  const [reaberto] = await consultar(
-    pagina,
-    'SELECT StatusPrenchimento FROM CheckList WHERE PreenchimentoId = ?',
-    [pessoas.id],
-  );
-  expect(reaberto).toEqual({ StatusPrenchimento: 1 });
-});
+    // An open checklist without answers: leaving lists its items and keeps the screen until the countdown ends.
+    const pessoas = await checklistDe(pagina, 4);
+    await abrir(pagina, pessoas.id, 4);
+    await pagina.click('#btnVoltar');
+    await pagina.waitForSelector('#popMensagemDiv', { state: 'visible' });
+    expect(await pagina.textContent('#divMensagem')).toContain('Atenção, existem itens pendente de resposta');
+    expect(await pagina.textContent('#linkMensagemFecharDiv')).toMatch(/^Fechar\(X\) \(em [45]s\)$/);
+    await capturar(pagina, 'alterar-pendencias');
+    await conferirAcessibilidade(pagina);
+    await pagina.click('#linkMensagemContinuarDiv');
+    await pagina.waitForSelector('#popMensagemDiv', { state: 'hidden' });
+    expect(pagina.url()).toContain('check-list/alterar');
+    const [reaberto] = await consultar(
+      pagina,
+      'SELECT StatusPrenchimento FROM CheckList WHERE PreenchimentoId = ?',
+      [pessoas.id],
+    );
+    expect(reaberto).toEqual({ StatusPrenchimento: 1 });
+  },
+  DURACAO,
+);
