@@ -191,8 +191,11 @@ export class FileIO {
     );
   }
 
-  /** Every file one folder below "vantrel/fotos"; no list at all when there is none or anything fails. */
-  listarArquivosFoto(callback: (lista?: ArquivoListado[]) => void): void {
+  /**
+   * Every file one folder below "vantrel/fotos"; no list at all when there is none. A listing that
+   * fails goes to `falha` when one is given, else it answers no list too.
+   */
+  listarArquivosFoto(callback: (lista?: ArquivoListado[]) => void, falha?: () => void): void {
     const fs = platform.arquivos;
     emOrdem(async () => {
       await fs.abrir();
@@ -215,7 +218,7 @@ export class FileIO {
       return lista;
     }).then(
       (lista) => (lista ? callback(lista) : callback()),
-      () => callback(),
+      () => (falha ? falha() : callback()),
     );
   }
 

@@ -243,6 +243,19 @@ describe('photo-folder uploads', () => {
     expect([await existe('a.jpg'), await existe('b.jpg')]).toEqual([false, false]);
   });
 
+  test('a photo folder that cannot be listed is a failure, not an empty folder', async () => {
+    await arquivo('a.jpg');
+    p.arquivos.listar = () => Promise.reject(new Error('E/S'));
+    const fim = await new Promise((ok) =>
+      new FileTransferRotina({ urlWebService: () => 'https://ws.example/' }).uploadFotos(
+        () => ok('ok'),
+        () => ok('erro'),
+      ),
+    );
+    expect(fim).toBe('erro');
+    expect(envio.envios).toEqual([]);
+  });
+
   test('a missing photo folder means nothing to send', async () => {
     const fim = await new Promise((ok) =>
       new FileTransferRotina({ urlWebService: () => 'https://ws.example/' }).uploadFotos(

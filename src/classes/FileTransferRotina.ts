@@ -10,7 +10,8 @@ import { APIService, lerTokenLogin } from './APIService';
 import { type ArquivoListado, FileIO, PASTA_APP } from './FileIO';
 import { idioma } from './Idioma';
 
-const DEVICE_NAO_CARREGADO = 'deviceNaoCarregado';
+/** The device identifier while the platform has supplied none. */
+export const DEVICE_NAO_CARREGADO = 'deviceNaoCarregado';
 
 interface Opcoes {
   /** The legacy web service's base address (ending in "/"); needed only outside REST mode. */
@@ -97,6 +98,8 @@ export class FileTransferRotina {
   /** Every file of the photo sub-folders, each removed right after its own upload. */
   private uploadPasta(metodo: string, ok: () => void, erro: () => void): void {
     this.fileIO.createFolders();
+    // A folder that cannot be read is a failure, not an empty folder: the run must not go on to
+    // the wipe as if its photos had been sent.
     this.fileIO.listarArquivosFoto((lista = []) => {
       void (async () => {
         const total = lista.length;
@@ -113,7 +116,7 @@ export class FileTransferRotina {
         }
         ok();
       })();
-    });
+    }, erro);
   }
 
   /**

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseDb } from '../db/BaseDb';
-import { FornecedorDb } from '../db/FornecedorDb';
 import { VersaoDb } from '../db/VersaoDb';
 import type { ArquivoInfo } from '../modelos/ArquivoInfo';
 import type { PedidoHttp, RespostaRoteirizada } from '../platform/http';
 import type { MemoryPlatform } from '../platform/memory';
 import { Chaves } from '../scripts/ChavesArmazenamento';
 import { J$ } from '../scripts/J$';
-import { executar, novaPagina, ocioso } from '../testes/paginaDeTeste';
+import { executar, novaPagina } from '../testes/paginaDeTeste';
+import { assentar as assentarRun, contar, fornecedorPendente } from '../testes/sincronismo';
 import { tabelasApagadas, tabelasSincronismo } from './etapasSincronismo';
 import { type EnvioArquivosIndexados, msgSucesso, SyncAPI } from './SyncAPI';
 
@@ -104,18 +104,10 @@ function novoSync(): SyncAPI {
   });
 }
 
-/** Runs until the page has nothing left to do: no transaction, no request, no question pending. */
-async function assentar(): Promise<void> {
-  const estado = () =>
-    `${p.http.pedidos.length}/${p.dialogs.confirmations.length}/${p.alerts.length}/${paginas.length}`;
-  let parado = 0;
-  for (let i = 0; i < 2000 && parado < 40; i++) {
-    const antes = estado();
-    await ocioso();
-    await new Promise((r) => setTimeout(r, 0));
-    parado = estado() === antes ? parado + 1 : 0;
-  }
-}
+const assentar = () =>
+  assentarRun(
+    () => `${p.http.pedidos.length}/${p.dialogs.confirmations.length}/${p.alerts.length}/${paginas.length}`,
+  );
 
 function prepararPagina(html: string, storage: Record<string, string> = {}): void {
   p = novaPagina({ storage });
@@ -143,19 +135,7 @@ async function aposUmaSincronizacao(): Promise<void> {
 
 async function comFornecedorPendente(): Promise<void> {
   await aposUmaSincronizacao();
-  new FornecedorDb().incluir({
-    SubempreiteiroId: 7,
-    NomeFantasia: 'Forn Local',
-    Sincronizado: false,
-    Guid: 'g-7',
-  });
-  await executar();
-}
-
-async function contar(tabela: string): Promise<number> {
-  return new Promise((ok, falha) =>
-    new BaseDb().selectQuery(`SELECT count(*) AS n FROM ${tabela}`, (r) => ok(Number(r.rows[0]?.n)), falha),
-  );
+  await fornecedorPendente();
 }
 
 describe('SyncAPI, a full run', () => {

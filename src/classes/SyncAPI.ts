@@ -52,9 +52,6 @@ export const msgSucesso = 'Dados sincronizados com sucesso';
 /** The page parameter with which a run that found no connection reopens the menu. */
 export const parametroSemConexao = 'semConexao';
 
-/** The steps plus one: the bar never fills the window, even at the last step. */
-const DIVISOR_PROGRESSO = etapasSincronismo.length + 1;
-
 const ESPERA_PAGINA_MS = 2000;
 
 /** Buttons and fields a run takes away while it is under way. */
@@ -101,7 +98,7 @@ function daquiDoisDias(agora: Date): Date {
 }
 
 export class SyncAPI {
-  readonly versaoAtual = versaoAPI;
+  readonly versaoAtual: string = versaoAPI;
   /** Set by the menu before `start` for logout: upload, wipe, back to the start page. */
   syncModoLogout = false;
   /** Steps begun in the current pass; 0 before the first. */
@@ -110,7 +107,7 @@ export class SyncAPI {
 
   private readonly api: ClienteSync;
   private readonly arquivos: EnvioArquivosIndexados;
-  private readonly tabelas: TabelasSincronismo = tabelasSincronismo();
+  protected readonly tabelas: TabelasSincronismo = tabelasSincronismo();
   private readonly irPara: (pagina: string, params?: Record<string, string | number>) => void;
   private readonly recarregar: () => void;
   private urlCallback = '';
@@ -150,17 +147,19 @@ export class SyncAPI {
     habilitar('btnSair', false);
     this.urlCallback = urlCallback ?? '';
     this.funcCallback = funcCallback ?? null;
-    this.api.refreshTokenAPI(
-      () => {
-        this.tabelas.versao.criarTabela();
-        this.tabelas.versao.db.executar(
-          () => this.verificarVersao(),
-          (e) => void this.errorMessageException(e),
-        );
-      },
-      (falha) => void this.tokenRecusado(falha, antes),
-    );
+    this.abrirSessao(() => {
+      this.tabelas.versao.criarTabela();
+      this.tabelas.versao.db.executar(
+        () => this.verificarVersao(),
+        (e) => void this.errorMessageException(e),
+      );
+    }, antes);
     return true;
+  }
+
+  /** A fresh token pair before the chain; `marcaAntes` is the unfinished mark before this run. */
+  protected abrirSessao(seguir: () => void, marcaAntes: string | null): void {
+    this.api.refreshTokenAPI(seguir, (falha) => void this.tokenRecusado(falha, marcaAntes));
   }
 
   /** Calls the first callback when the stored data version is this app's, the second otherwise. */
@@ -191,20 +190,22 @@ export class SyncAPI {
     if (barra) {
       barra.style.display = '';
       // A share of its own track, never the window's width: a track narrower than the window
-      // (the start page's column) would otherwise be overrun and the page widened.
-      barra.style.width = `${(100 * this.etapaSincronismoAtual) / DIVISOR_PROGRESSO}%`;
+      // (the start page's column) would otherwise be overrun and the page widened. The steps
+      // plus one: the bar never fills its track, even at the last step.
+      const divisor = this.etapasFluxoSincronismo.length + 1;
+      barra.style.width = `${(100 * this.etapaSincronismoAtual) / divisor}%`;
     }
     this.exibirMensagem(mensagem);
   }
 
-  getLoginParams(): Record<string, never> {
+  getLoginParams(): Record<string, string | null> {
     return {};
   }
 
   // The chain --------------------------------------------------------------------------------
 
   /** (Re)starts the chain at step 1; a database without a data version is wiped first. */
-  private verificarVersao(): void {
+  protected verificarVersao(): void {
     platform.storage.setItem(Chaves.sincronismoEmAndamento, '1');
     this.etapaSincronismoAtual = 0;
     this.tabelas.versao.listagem(
@@ -216,7 +217,7 @@ export class SyncAPI {
     );
   }
 
-  private syncProcessarEtapa(): void {
+  protected syncProcessarEtapa(): void {
     esconderIconesSyncTopo();
     const etapa = this.etapasFluxoSincronismo[this.etapaSincronismoAtual];
     if (!etapa) return;
@@ -224,7 +225,7 @@ export class SyncAPI {
     this.executarEtapa(etapa);
   }
 
-  private executarEtapa(etapa: Etapa): void {
+  protected executarEtapa(etapa: Etapa): void {
     const proxima = () => this.syncProcessarEtapa();
     const falhaFila = (e: FalhaDb) => void this.errorMessageException(e);
     const t = this.tabelas;
@@ -237,10 +238,7 @@ export class SyncAPI {
         }, falhaFila);
         return;
       case 'arquivos':
-        t.arquivo.listagemNaoSincy((registros?: ArquivoInfo[]) => {
-          if (!registros || registros.length === 0) proxima();
-          else this.arquivos.uploadFotosIndexadas(registros, proxima, () => void this.syncFotoErro());
-        }, falhaFila);
+        this.enviarArquivosIndexados(proxima, falhaFila);
         return;
       case 'versao':
         this.chamar(etapa, this.getLoginParams(), (dados) => this.versaoRecebida(dados), true);
@@ -290,6 +288,14 @@ export class SyncAPI {
     }
   }
 
+  /** The files of the waiting `Arquivo` rows; none waiting, no upload at all. */
+  protected enviarArquivosIndexados(proxima: () => void, falhaFila: (e: FalhaDb) => void): void {
+    this.tabelas.arquivo.listagemNaoSincy((registros?: ArquivoInfo[]) => {
+      if (!registros || registros.length === 0) proxima();
+      else this.arquivos.uploadFotosIndexadas(registros, proxima, () => void this.syncFotoErro());
+    }, falhaFila);
+  }
+
   /**
    * One request of a step. A reply marked refused (`OK` false) is a failure: the server did not
    * take the upload, or has no data to give, and going on would wipe or empty tables for nothing.
@@ -334,23 +340,28 @@ export class SyncAPI {
       return;
     }
     if (dados !== this.versaoAtual) {
-      void platform.dialogs
-        .alert(`${idioma.traduzir('Mobile.sync.AtualizacaoNecessaria')} v${this.versaoAtual}`)
-        .then(() => {
-          this.stop(false);
-          if (menu) {
-            // `stop` let the page go; the wipe that follows is still this run's.
-            runAtivo = this;
-            this.syncVersao(() => this.logoutMenu());
-          }
-        });
+      this.atualizacaoNecessaria(menu);
       return;
     }
     this.syncVersao();
   }
 
+  /** The app must be updated: say so and stop; the menu then wipes and logs out. */
+  protected atualizacaoNecessaria(menu: boolean): void {
+    void platform.dialogs
+      .alert(`${idioma.traduzir('Mobile.sync.AtualizacaoNecessaria')} v${this.versaoAtual}`)
+      .then(() => {
+        this.stop(false);
+        if (menu) {
+          // `stop` let the page go; the wipe that follows is still this run's.
+          runAtivo = this;
+          this.syncVersao(() => this.logoutMenu());
+        }
+      });
+  }
+
   /** The wipe: the tables dropped and re-created, the data version written; then `continuacao` or the next step. */
-  private syncVersao(continuacao?: () => void): void {
+  protected syncVersao(continuacao?: () => void): void {
     const apagadas = tabelasApagadas(this.tabelas);
     for (const tabela of apagadas) tabela.deletarTabela();
     for (const tabela of apagadas) tabela.criarTabela();
@@ -364,7 +375,7 @@ export class SyncAPI {
 
   // Endings ----------------------------------------------------------------------------------
 
-  private stop(sucesso: boolean): void {
+  protected stop(sucesso: boolean): void {
     this.marcarOcupado(false);
     habilitar('btnSync', true);
     habilitar('btnSair', true);
@@ -405,7 +416,7 @@ export class SyncAPI {
   }
 
   /** The menu's logout: the flag forgotten, the tokens too, the start page opened. */
-  private logoutMenu(): void {
+  protected logoutMenu(): void {
     platform.storage.removeItem(Chaves.manterSessaoAtiva);
     removerTokens();
     this.irPara('index');
@@ -433,7 +444,7 @@ export class SyncAPI {
 
   // Failure questions: OK restarts the chain at step 1 -------------------------------------
 
-  private async errorMessage(motivo: MotivoFalha): Promise<void> {
+  protected async errorMessage(motivo: MotivoFalha): Promise<void> {
     this.marcarOcupado(false);
     const ver = `v${this.versaoAtual}`;
     if (motivo.falha?.status === 0) {
@@ -450,7 +461,7 @@ export class SyncAPI {
     else this.parar();
   }
 
-  private async errorMessageException(erro: FalhaDb): Promise<void> {
+  protected async errorMessageException(erro: FalhaDb): Promise<void> {
     this.marcarOcupado(false);
     const pergunta = idioma.traduzir('Mobile.sync.msg.ErroObterDadosDesejaTentarNovamenteMensagem');
     if (await platform.dialogs.confirm(`${pergunta} v${this.versaoAtual} ${erro.code} ${erro.message}`))
@@ -458,7 +469,7 @@ export class SyncAPI {
     else this.parar();
   }
 
-  private async syncFotoErro(): Promise<void> {
+  protected async syncFotoErro(): Promise<void> {
     this.marcarOcupado(false);
     const pergunta = idioma.traduzir('Mobile.sync.msg.ErroEnviarFotosDesejaTentarNovamente');
     if (await platform.dialogs.confirm(`${pergunta} v${this.versaoAtual}`)) this.reiniciar();
@@ -478,7 +489,7 @@ export class SyncAPI {
   }
 }
 
-type MotivoFalha = { falha: ApiFailure; recusa?: undefined } | { recusa: string; falha?: undefined };
+export type MotivoFalha = { falha: ApiFailure; recusa?: undefined } | { recusa: string; falha?: undefined };
 
 /** A download's records; anything but a list stores none. */
 function lista(dados: unknown): object[] | null {

@@ -115,6 +115,8 @@ type De<T> = (t: TabelasSincronismo) => T;
 export type Etapa =
   | { tipo: 'envio'; nome: string; endpoint: string; texto: string; tabela: De<TabelaEnvio> }
   | { tipo: 'arquivos'; nome: string; endpoint: string; texto: string }
+  /** The files of the photo folder, sent only to the older web service. */
+  | { tipo: 'fotos'; nome: string; endpoint: 'SyncFoto' | 'SyncFotoRepescagem'; texto: string }
   | { tipo: 'versao'; nome: string; endpoint: string }
   | { tipo: 'descida'; nome: string; endpoint: string; texto: string; tabela: De<TabelaDescida> }
   | { tipo: 'reduzida'; nome: string; endpoint: string; texto: string; tabela: De<TabelaReduzida> }

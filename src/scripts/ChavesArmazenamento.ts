@@ -23,6 +23,10 @@ export const Chaves = {
   app_ArquivosIndexados: 'app_ArquivosIndexados',
   tipoEquipamentoPadrao: 'tipoEquipamentoPadrao',
   refreshTokenAPI_ObraId: 'refreshTokenAPI_ObraId',
+  urlWSAtual: 'urlWSAtual',
+  tipoSync: 'tipoSync',
+  /** The password an earlier release kept in clear; only the older service's uploads read it. */
+  senha: 'senha',
   equipamentoId: 'equipamentoId',
   fornecedorId: 'fornecedorId',
   localId: 'localId',

@@ -14,29 +14,39 @@ const corpo = /<body>([\s\S]*)<\/body>/.exec(
 
 let p: MemoryPlatform;
 let paginas: string[];
-let inicios: { logout: boolean; callback?: (sucesso: boolean) => void }[];
+let inicios: { logout: boolean; legado: boolean; callback?: (sucesso: boolean) => void }[];
 
 /** A run object whose start is only recorded; the run itself is SyncAPI's own tests' business. */
 class SyncRegistrado extends SyncAPI {
+  constructor(private readonly legado = false) {
+    super();
+  }
+
   override start(_url?: string, funcCallback?: (sucesso: boolean) => void): boolean {
-    inicios.push({ logout: this.syncModoLogout, callback: funcCallback });
+    inicios.push({ logout: this.syncModoLogout, legado: this.legado, callback: funcCallback });
     return true;
   }
 }
 
 async function abrirMenu(
-  storage: Record<string, string>,
+  storage: Record<string, string | null>,
   busca = '',
   preparar?: () => Promise<void>,
 ): Promise<Menu> {
-  p = novaPagina({ storage });
+  // A login of this release unless the test says otherwise; null leaves a key out.
+  const chaves = Object.entries({ app_SyncAPI: '1', ...storage }).filter(([, v]) => v !== null);
+  p = novaPagina({ storage: Object.fromEntries(chaves) as Record<string, string> });
   SyncAPI.reiniciarPagina();
   window.history.replaceState(null, '', `/views/principal/menu.html${busca}`);
   document.body.innerHTML = corpo;
   await preparar?.();
   paginas = [];
   inicios = [];
-  const menu = new Menu({ abrirPagina: (pg) => paginas.push(pg), criarSync: () => new SyncRegistrado() });
+  const menu = new Menu({
+    abrirPagina: (pg) => paginas.push(pg),
+    criarSync: () => new SyncRegistrado(),
+    criarSyncLegado: () => new SyncRegistrado(true),
+  });
   menu.iniciar();
   return menu;
 }
@@ -72,7 +82,28 @@ describe('Menu, the start-up road starts at most one run', () => {
 
     expect(p.alerts).toEqual(alertas);
     expect(inicios).toHaveLength(runs);
-    expect(inicios.every((i) => !i.logout)).toBe(true);
+    expect(inicios.every((i) => !i.logout && !i.legado)).toBe(true);
+  });
+});
+
+describe('Menu, a device whose login state comes from an earlier release', () => {
+  it.each([
+    ['absent', null],
+    ['"0"', '0'],
+  ])('app_SyncAPI %s: the start-up run, Sincronizar and Sair all run the older chain', async (_n, valor) => {
+    // The start-up check still compares with the REST version: a "2.2.9" device is asked to run.
+    const menu = await abrirMenu({ app_SyncAPI: valor }, '', () => comVersao('2.2.9'));
+    await assentar();
+    expect(p.alerts).toEqual([ALERTA_VERSAO]);
+
+    menu.sync();
+    p.confirmAnswers.push(true);
+    await menu.sair();
+    expect(inicios.map((i) => [i.legado, i.logout])).toEqual([
+      [true, false],
+      [true, false],
+      [true, true],
+    ]);
   });
 });
 
@@ -143,7 +174,7 @@ describe('Menu, logout', () => {
   });
 
   it('neither Sync nor Sair starts a second run while one is under way', async () => {
-    p = novaPagina();
+    p = novaPagina({ storage: { app_SyncAPI: '1' } });
     SyncAPI.reiniciarPagina();
     document.body.innerHTML = corpo;
     // A real run that hangs at its token refresh: the memory server never answers.

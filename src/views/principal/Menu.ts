@@ -4,6 +4,7 @@
 import '../../scripts/J$';
 import { versaoAPI } from '../../classes/APIService';
 import { idioma } from '../../classes/Idioma';
+import { Sync } from '../../classes/Sync';
 import { parametroSemConexao, SyncAPI } from '../../classes/SyncAPI';
 import { VersaoDb } from '../../db/VersaoDb';
 import { platform } from '../../platform/index';
@@ -38,6 +39,8 @@ export interface OpcoesMenu {
   abrirPagina?: (pagina: string, params?: Record<string, string | number>) => void;
   /** A fresh run object for every run. */
   criarSync?: () => SyncAPI;
+  /** The same for a device whose login state comes from an earlier release. */
+  criarSyncLegado?: () => SyncAPI;
 }
 
 function el(id: string): HTMLElement | null {
@@ -52,10 +55,12 @@ function escrever(id: string, texto: string): void {
 export class Menu {
   private readonly navegar: NonNullable<OpcoesMenu['abrirPagina']>;
   private readonly criarSync: NonNullable<OpcoesMenu['criarSync']>;
+  private readonly criarSyncLegado: NonNullable<OpcoesMenu['criarSyncLegado']>;
 
   constructor(opcoes: OpcoesMenu = {}) {
     this.navegar = opcoes.abrirPagina ?? abrirPagina;
     this.criarSync = opcoes.criarSync ?? (() => new SyncAPI({ abrirPagina: this.navegar }));
+    this.criarSyncLegado = opcoes.criarSyncLegado ?? (() => new Sync({ abrirPagina: this.navegar }));
   }
 
   /** The page's start: the document's part at once, the rest when the platform is ready. */
@@ -83,8 +88,10 @@ export class Menu {
       const e = el(id);
       if (e) e.style.display = '';
     }
-    // Every login of this release writes `app_SyncAPI`, so every run here is the REST run.
-    const run = this.criarSync();
+    // Every login of this release writes `app_SyncAPI`; without it the device still holds an
+    // earlier release's state, whose rows go up through the older service first.
+    const rest = platform.storage.getItem(Chaves.app_SyncAPI) === '1';
+    const run = rest ? this.criarSync() : this.criarSyncLegado();
     run.syncModoLogout = syncModoLogout;
     return run.start(undefined, callbackSync);
   }
