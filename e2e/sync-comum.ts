@@ -68,6 +68,8 @@ interface JanelaAparelho {
   criarCheckList(titulo: string): Promise<FeitoNoAparelho>;
   consultar(sql: string, valores?: unknown[]): Promise<Linha[]>;
   existe(endereco: string): Promise<boolean>;
+  escrever(sql: string, valores?: unknown[]): Promise<void>;
+  gravarArquivo(caminho: string, conteudo: string): Promise<string>;
 }
 
 // The app's pages ------------------------------------------------------------------------------
@@ -101,6 +103,28 @@ export async function consultar(pagina: Page, sql: string, valores: unknown[] = 
     sql,
     valores,
   ] as const);
+}
+
+export async function escrever(pagina: Page, sql: string, valores: unknown[] = []): Promise<void> {
+  await aparelho(pagina);
+  await pagina.evaluate(([s, v]) => (window as unknown as JanelaAparelho).escrever(s, v), [
+    sql,
+    valores,
+  ] as const);
+}
+
+/** Writes a file under "vantrel/" on the device; its native address. */
+export async function gravarArquivo(pagina: Page, caminho: string, conteudo: string): Promise<string> {
+  await aparelho(pagina);
+  return pagina.evaluate(([c, t]) => (window as unknown as JanelaAparelho).gravarArquivo(c, t), [
+    caminho,
+    conteudo,
+  ] as const);
+}
+
+export async function existeNoAparelho(pagina: Page, endereco: string): Promise<boolean> {
+  await aparelho(pagina);
+  return pagina.evaluate((e) => (window as unknown as JanelaAparelho).existe(e), endereco);
 }
 
 /** Opens the menu and taps Sincronizar once the menu has read its counters. */
@@ -325,6 +349,18 @@ export async function vistaDoServidor(obra: Obra, feito: FeitoNoAparelho): Promi
  * linked by the server's keys, and the device holds the very same rows, under those keys.
  */
 export async function conferirIdaVolta(pagina: Page, obra: Obra, feito: FeitoNoAparelho): Promise<void> {
+  const servidor = await conferirNoServidor(obra, feito);
+  expect(await vistaDoAparelho(pagina, feito)).toEqual(servidor);
+  expect(
+    await consultar(pagina, 'SELECT 1 FROM CheckList WHERE PreenchimentoId = ?', [feito.preenchimentoId]),
+  ).toEqual([]);
+  expect(await arquivoDoServidor(await tokenDaObra(obra), feito.arquivo)).toBe(feito.conteudo);
+  // The device's copy went once the server had it; the index row now names the server's file.
+  expect(await existeNoAparelho(pagina, feito.pathMobile)).toBe(false);
+}
+
+/** The server holds each row of the checklist made on the device once, linked by the server's keys. */
+export async function conferirNoServidor(obra: Obra, feito: FeitoNoAparelho): Promise<VistaCheckList> {
   const servidor = await vistaDoServidor(obra, feito);
   const [checklist] = servidor.checklists;
   expect(servidor.checklists).toHaveLength(1);
@@ -341,16 +377,7 @@ export async function conferirIdaVolta(pagina: Page, obra: Obra, feito: FeitoNoA
   expect(familiaIds).toContain(servidor.respostas[0]!.FamiliaId);
   expect(servidor.avaliadores).toEqual([{ PreenchimentoId: id, UsuarioId: feito.avaliadorId }]);
   expect(servidor.arquivos).toHaveLength(1);
-
-  expect(await vistaDoAparelho(pagina, feito)).toEqual(servidor);
-  expect(
-    await consultar(pagina, 'SELECT 1 FROM CheckList WHERE PreenchimentoId = ?', [feito.preenchimentoId]),
-  ).toEqual([]);
-  expect(await arquivoDoServidor(await tokenDaObra(obra), feito.arquivo)).toBe(feito.conteudo);
-  // The device's copy went once the server had it; the index row now names the server's file.
-  expect(
-    await pagina.evaluate((p) => (window as unknown as JanelaAparelho).existe(p), feito.pathMobile),
-  ).toBe(false);
+  return servidor;
 }
 
 /** What the device made is all there, under its own keys, still waiting for upload. */
@@ -374,9 +401,7 @@ export async function conferirPendente(pagina: Page, feito: FeitoNoAparelho): Pr
     await pendentes('SELECT 1 FROM CheckListAvaliadores WHERE PreenchimentoId = ?', [feito.preenchimentoId]),
   ).toBe(1);
   expect(await pendentes('SELECT 1 FROM Arquivo WHERE CodigoArquivoGuid = ?', [feito.arquivo])).toBe(1);
-  expect(
-    await pagina.evaluate((p) => (window as unknown as JanelaAparelho).existe(p), feito.pathMobile),
-  ).toBe(true);
+  expect(await existeNoAparelho(pagina, feito.pathMobile)).toBe(true);
 }
 
 /** The rows of each table on the device. */

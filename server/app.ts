@@ -1,4 +1,5 @@
-// The reference server as a Hono app: the REST API under its base path and the built app at "/".
+// The reference server as a Hono app: the REST API under its base path, the older web service under
+// its own, and the built app at "/".
 
 import { relative } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -13,6 +14,7 @@ import { rotasArquivos } from './rotas/arquivos';
 import { rotasAutenticar } from './rotas/autenticar';
 import { rotasDescidas } from './rotas/descidas';
 import { rotasLogin } from './rotas/login';
+import { rotasServicoWeb } from './rotas/servicoWeb';
 import { rotasSubidas } from './rotas/subidas';
 import { rotasTestes } from './rotas/testes';
 import { Sessoes } from './sessoes';
@@ -69,6 +71,7 @@ export function createApp(opcoes: OpcoesApp): Hono {
   mobile.all('*', (c) => c.json({ OK: false, Dados: null, Mensagem: 'Serviço não encontrado.' }, 404));
   api.route('/api/mobile', mobile);
   app.route(opcoes.config.caminhoBase, api);
+  app.route(opcoes.config.caminhoWebService, rotasServicoWeb(servicos));
   if (opcoes.falhas) app.route('/__testes', rotasTestes(servicos, opcoes.falhas));
 
   for (const extra of opcoes.pastasExtras ?? []) {

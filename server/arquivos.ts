@@ -14,6 +14,14 @@ export interface ArquivoRecebido {
   device: string;
 }
 
+export interface FotoDePasta {
+  device: string;
+  pasta: string;
+  nome: string;
+  tipo: string;
+  conteudo: Buffer;
+}
+
 export interface ArquivoGuardado {
   nome: string;
   tipo: string;
@@ -67,6 +75,28 @@ export class Arquivos {
           WHERE instancia_id = ? AND obra_id = ? AND codigo_arquivo_guid = ?`,
       )
       .get(instanciaId, obraId, codigoArquivoGuid) as ArquivoGuardado | undefined;
+  }
+
+  /**
+   * A file of a device's photo folder, sent to the older web service without an owner or a user:
+   * kept apart, once per device, folder and name, and never served.
+   */
+  gravarFotoDePasta(f: FotoDePasta, agora: number): void {
+    this.banco
+      .prepare(
+        `INSERT INTO foto_pasta (device, pasta, nome, tipo, tamanho, conteudo, recebido_em)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (device, pasta, nome) DO UPDATE SET
+           tipo = excluded.tipo, tamanho = excluded.tamanho, conteudo = excluded.conteudo,
+           recebido_em = excluded.recebido_em`,
+      )
+      .run(f.device, f.pasta, f.nome, f.tipo, f.conteudo.length, f.conteudo, agora);
+  }
+
+  fotosDePasta(device: string): { pasta: string; nome: string; tamanho: number }[] {
+    return this.banco
+      .prepare('SELECT pasta, nome, tamanho FROM foto_pasta WHERE device = ? ORDER BY pasta, nome')
+      .all(device) as { pasta: string; nome: string; tamanho: number }[];
   }
 
   contar(instanciaId: number): number {

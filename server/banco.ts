@@ -78,6 +78,16 @@ CREATE TABLE IF NOT EXISTS arquivo (
   recebido_em INTEGER NOT NULL,
   PRIMARY KEY (instancia_id, codigo_arquivo_guid)
 );
+CREATE TABLE IF NOT EXISTS foto_pasta (
+  device TEXT NOT NULL,
+  pasta TEXT NOT NULL,
+  nome TEXT NOT NULL,
+  tipo TEXT NOT NULL,
+  tamanho INTEGER NOT NULL,
+  conteudo BLOB NOT NULL,
+  recebido_em INTEGER NOT NULL,
+  PRIMARY KEY (device, pasta, nome)
+);
 CREATE TABLE IF NOT EXISTS registro (
   tabela TEXT NOT NULL,
   instancia_id INTEGER NOT NULL,

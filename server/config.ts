@@ -13,6 +13,8 @@ export interface Configuracao {
   porta: number;
   /** Path prefix of every REST endpoint; the app's base address ends with it. */
   caminhoBase: string;
+  /** Path prefix of the older web service; each environment's base address is below it. */
+  caminhoWebService: string;
   /** The key the app sends as `ChaveAPI`; the same default as the app's own. */
   chaveAPI: string;
   segundosTokenAcesso: number;
@@ -39,6 +41,12 @@ function texto(env: Ambiente, nome: string, padrao: string): string {
   return valor === undefined || valor === '' ? padrao : valor;
 }
 
+function caminho(env: Ambiente, nome: string, padrao: string): string {
+  const valor = texto(env, nome, padrao).replace(/\/+$/, '');
+  if (!valor.startsWith('/')) throw new Error(`${nome} deve começar com "/"`);
+  return valor;
+}
+
 function inteiro(env: Ambiente, nome: string, padrao: number, minimo: number): number {
   const valor = env[nome];
   if (valor === undefined || valor === '') return padrao;
@@ -51,14 +59,14 @@ function inteiro(env: Ambiente, nome: string, padrao: number, minimo: number): n
 
 export function lerConfiguracao(env: Ambiente = process.env): Configuracao {
   const pastaDados = resolve(raizRepositorio, texto(env, 'VANTREL_DADOS', 'data'));
-  const caminhoBase = texto(env, 'VANTREL_CAMINHO_BASE', '/api-mivaro-v3.0.2').replace(/\/+$/, '');
-  if (!caminhoBase.startsWith('/')) throw new Error('VANTREL_CAMINHO_BASE deve começar com "/"');
+  const caminhoBase = caminho(env, 'VANTREL_CAMINHO_BASE', '/api-mivaro-v3.0.2');
   return {
     pastaDados,
     arquivoBanco: resolve(pastaDados, texto(env, 'VANTREL_BANCO', 'servidor.db')),
     pastaEstaticos: resolve(raizRepositorio, texto(env, 'VANTREL_ESTATICOS', 'dist')),
     porta: inteiro(env, 'VANTREL_PORTA', 8787, 0),
     caminhoBase,
+    caminhoWebService: caminho(env, 'VANTREL_CAMINHO_WEB_SERVICE', '/servico-web-v2.2.9'),
     chaveAPI: texto(env, 'VANTREL_CHAVE_API', CHAVE_API_PADRAO),
     segundosTokenAcesso: inteiro(env, 'VANTREL_TOKEN_ACESSO_SEGUNDOS', 8 * 3600, 1),
     segundosTokenRenovacao: inteiro(env, 'VANTREL_TOKEN_RENOVACAO_SEGUNDOS', 30 * 24 * 3600, 1),

@@ -7,6 +7,7 @@ import type { SessaoAtiva, Sessoes } from './sessoes';
 export type ConfiguracaoApp = Pick<
   Configuracao,
   | 'caminhoBase'
+  | 'caminhoWebService'
   | 'chaveAPI'
   | 'segundosTokenAcesso'
   | 'segundosTokenRenovacao'

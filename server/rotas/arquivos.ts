@@ -1,16 +1,34 @@
 // File endpoints under /api/mobile/: the upload of indexed files and the online-file download.
 
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AmbienteMobile, Servicos } from '../contexto';
 import { responderOk, responderRecusa } from '../envelope';
 import { nomeArquivoLimpo } from '../nomeArquivo';
 
-const CODIGO_VALIDO = /^[\x21-\x7e]{1,200}$/;
+/** A record key or device identifier as a header carries it. */
+export const CODIGO_VALIDO = /^[\x21-\x7e]{1,200}$/;
 /** Only these are served under their own type; anything else as bytes, so no upload runs as a page. */
 const TIPOS_SERVIDOS = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 /** Room for the multipart framing around the file itself. */
 const FOLGA_MULTIPART = 64 * 1024;
+
+/** The part "file" of a multipart body, or why there is none to take. */
+export async function lerParteArquivo(c: Context, maxBytes: number): Promise<File | 'ausente' | 'grande'> {
+  let arquivo: unknown;
+  try {
+    arquivo = (await c.req.parseBody())['file'];
+  } catch {
+    arquivo = undefined;
+  }
+  if (!(arquivo instanceof File)) return 'ausente';
+  return arquivo.size > maxBytes ? 'grande' : arquivo;
+}
+
+/** A body limit for one file and its multipart framing. */
+export function limiteDeArquivo(maxBytes: number, recusar: (c: Context) => Response | Promise<Response>) {
+  return bodyLimit({ maxSize: maxBytes + FOLGA_MULTIPART, onError: recusar });
+}
 
 function disposicao(nome: string): string {
   const ascii = nome.replace(/[^\x20-\x7e]|["\\]/g, '_');
@@ -22,10 +40,7 @@ export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
 
   rotas.post(
     '/SyncArquivoUpload',
-    bodyLimit({
-      maxSize: s.config.maxBytesUpload + FOLGA_MULTIPART,
-      onError: (c) => responderRecusa(c, 413, 'Arquivo grande demais.'),
-    }),
+    limiteDeArquivo(s.config.maxBytesUpload, (c) => responderRecusa(c, 413, 'Arquivo grande demais.')),
     async (c) => {
       const sessao = c.get('sessao');
       const codigoArquivoGuid = c.req.header('codigoArquivoGuid')?.trim() ?? '';
@@ -33,14 +48,9 @@ export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
       if (!CODIGO_VALIDO.test(codigoArquivoGuid) || !CODIGO_VALIDO.test(codigoExternoGuid)) {
         return responderRecusa(c, 400, 'Faltam os cabeçalhos codigoArquivoGuid e codigoExternoGuid.');
       }
-      let arquivo: unknown;
-      try {
-        arquivo = (await c.req.parseBody())['file'];
-      } catch {
-        arquivo = undefined;
-      }
-      if (!(arquivo instanceof File)) return responderRecusa(c, 400, 'Falta a parte "file" do formulário.');
-      if (arquivo.size > s.config.maxBytesUpload) return responderRecusa(c, 413, 'Arquivo grande demais.');
+      const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
+      if (arquivo === 'ausente') return responderRecusa(c, 400, 'Falta a parte "file" do formulário.');
+      if (arquivo === 'grande') return responderRecusa(c, 413, 'Arquivo grande demais.');
 
       const resultado = s.loja.arquivos.gravar(
         {

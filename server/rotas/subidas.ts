@@ -75,6 +75,51 @@ function usuarioAlheio(s: Servicos, escopo: Escopo, registro: unknown): boolean 
   return atual !== undefined && !usuarioVisivel(s.loja.empresa, escopo, atual);
 }
 
+/** A batch that would rewrite a user of another site: refused, stored nowhere. */
+export class ErroUsuarioAlheio extends Error {
+  override name = 'ErroUsuarioAlheio';
+  constructor() {
+    super('Usuário de outra obra: esta obra não pode alterá-lo.');
+  }
+}
+
+/**
+ * Upserts one table's uploaded rows into the site's data, all of them or none; the count stored.
+ * Throws `ErroRegistro` for a list the table cannot take and `ErroUsuarioAlheio` for a user the
+ * site may not change. The older web service stores through here too, so both roads keep the
+ * same rules.
+ */
+export async function gravarSubida(
+  s: Servicos,
+  tabela: string,
+  escopo: Escopo,
+  corpo: readonly unknown[],
+): Promise<number> {
+  const def = s.loja.dados.definicao(tabela);
+  const registros: unknown[] = [];
+  for (const bruto of corpo) {
+    if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
+      registros.push(bruto);
+      continue;
+    }
+    const registro: Registro = { ...(bruto as Registro) };
+    if (tabela === 'Usuario') await protegerSenha(registro, s.config.custoSenha);
+    registros.push(registro);
+  }
+  // From here on nothing awaits: the keys are completed and the rows stored in one go.
+  for (const r of registros) {
+    if (typeof r === 'object' && r !== null && !Array.isArray(r)) {
+      completarChave(s.loja.dados, def, escopo, r as Registro);
+    }
+  }
+  // The users' table is the instance's: a site adds users and changes those it sees, and a batch
+  // that would rewrite anyone else's is stored nowhere.
+  if (tabela === 'Usuario' && registros.some((r) => usuarioAlheio(s, escopo, r))) {
+    throw new ErroUsuarioAlheio();
+  }
+  return s.loja.dados.gravar(tabela, escopo, registros, s.agora()).length;
+}
+
 export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
   const rotas = new Hono<AmbienteMobile>();
   const limite = bodyLimit({
@@ -94,33 +139,11 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
       }
       if (!Array.isArray(corpo))
         return responderRecusa(c, 400, 'O corpo deve ser uma lista JSON de registros.');
-
-      const def = s.loja.dados.definicao(tabela);
-      const registros: unknown[] = [];
-      for (const bruto of corpo) {
-        if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
-          registros.push(bruto);
-          continue;
-        }
-        const registro: Registro = { ...(bruto as Registro) };
-        if (tabela === 'Usuario') await protegerSenha(registro, s.config.custoSenha);
-        registros.push(registro);
-      }
-      // From here on nothing awaits: the keys are completed and the rows stored in one go.
-      for (const r of registros) {
-        if (typeof r === 'object' && r !== null && !Array.isArray(r)) {
-          completarChave(s.loja.dados, def, escopo, r as Registro);
-        }
-      }
       try {
-        // The users' table is the instance's: a site adds users and changes those it sees, and
-        // a batch that would rewrite anyone else's is stored nowhere.
-        if (tabela === 'Usuario' && registros.some((r) => usuarioAlheio(s, escopo, r))) {
-          return responderRecusa(c, 403, 'Usuário de outra obra: esta obra não pode alterá-lo.');
-        }
-        return responderOk(c, s.loja.dados.gravar(tabela, escopo, registros, s.agora()).length);
+        return responderOk(c, await gravarSubida(s, tabela, escopo, corpo));
       } catch (erro) {
         if (erro instanceof ErroRegistro) return responderRecusa(c, 400, erro.message);
+        if (erro instanceof ErroUsuarioAlheio) return responderRecusa(c, 403, erro.message);
         throw erro;
       }
     });

@@ -1,4 +1,5 @@
-// Test-only control of a running server: faults on demand and a look at a site's stored rows.
+// Test-only control of a running server: faults on demand, a look at a site's stored rows and at
+// the photo-folder files a device sent.
 // Mounted only when the app is built with a fault switch, which a normal start never passes.
 import { Hono } from 'hono';
 import type { Servicos } from '../contexto';
@@ -30,6 +31,7 @@ export function rotasTestes(servicos: Servicos, falhas: Falhas): Hono {
     falhas.limpar();
     return c.json({ ok: true });
   });
+  r.get('/fotos-pasta', (c) => c.json(servicos.loja.arquivos.fotosDePasta(c.req.query('device') ?? '')));
   r.get('/linhas/:tabela', (c) => {
     const escopo = { instanciaId: Number(c.req.query('instancia')), obraId: Number(c.req.query('obra')) };
     return c.json(servicos.loja.dados.listar(c.req.param('tabela'), escopo));

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { EMAIL, logar, OBRA_A, OBRA_ALHEIA, SENHA, type ServidorDeTeste } from '../servidorDeTeste';
+import { criarServidorComFalhas, dadosDe } from '../sincronizacaoDeTeste';
+
+const BASE = '/servico-web-v2.2.9/dorvex/';
+const CREDENCIAIS = {
+  email: EMAIL,
+  senha: SENHA,
+  tipo: '1',
+  obraId: String(OBRA_A),
+  device: 'aparelho-antigo',
+};
+const LOCAL = { FrenteId: 9, Guid: 'antigo-loc', NomeFrente: 'Galpão', Sincronizado: false };
+const ARQUIVO = { CodArquivo: 3, CodigoArquivoGuid: 'antigo-arq', CodigoExternoGuid: 'antigo-item' };
+
+function chamar(s: ServidorDeTeste, metodo: string, corpo: unknown, base = BASE) {
+  return s.app.request(base + metodo, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: typeof corpo === 'string' ? corpo : JSON.stringify(corpo),
+  });
+}
+
+function enviarArquivo(
+  s: ServidorDeTeste,
+  metodo: string,
+  cabecalhos: Record<string, string>,
+  bytes = 'foto',
+) {
+  const corpo = new FormData();
+  corpo.append('file', new File([bytes], 'foto.jpg', { type: 'image/jpeg' }));
+  return s.app.request(BASE + metodo, {
+    method: 'POST',
+    body: corpo,
+    headers: { headerParam: 'headerValue', device: 'aparelho-antigo', ...cabecalhos },
+  });
+}
+
+const CABECALHOS_ARQUIVO = {
+  email: EMAIL,
+  usuarioId: '7',
+  obraId: String(OBRA_A),
+  codigoArquivoGuid: ARQUIVO.CodigoArquivoGuid,
+  codigoExternoGuid: ARQUIVO.CodigoExternoGuid,
+};
+
+describe('older web service, uploads', () => {
+  it('stores the rows once however often they come, and the next REST download gives them back', async () => {
+    const s = await criarServidorComFalhas();
+    for (let i = 0; i < 2; i++) {
+      const r = await chamar(s, 'SyncLocaisUp', { ...CREDENCIAIS, locaisMobile: [LOCAL] });
+      expect(r.status).toBe(200);
+      expect(await r.json()).toEqual({ d: 1 });
+    }
+    const { access_token } = await logar(s);
+    const locais = (await dadosDe(s, 'SyncLocaisDown', access_token)) as { Guid: string }[];
+    expect(locais.filter((l) => l.Guid === LOCAL.Guid)).toHaveLength(1);
+  });
+
+  it('answers the version question with its own version', async () => {
+    const s = await criarServidorComFalhas();
+    const r = await chamar(s, 'SyncObterVersaoWS', CREDENCIAIS);
+    expect(await r.json()).toEqual({ d: '2.2.9' });
+  });
+
+  it.each<[string, string, unknown, number, string]>([
+    [
+      'a wrong password',
+      'SyncLocaisUp',
+      { ...CREDENCIAIS, senha: 'errada', locaisMobile: [LOCAL] },
+      401,
+      BASE,
+    ],
+    ['no password (null)', 'SyncLocaisUp', { ...CREDENCIAIS, senha: null, locaisMobile: [LOCAL] }, 401, BASE],
+    [
+      'an unknown e-mail',
+      'SyncLocaisUp',
+      { ...CREDENCIAIS, email: 'x@y.example', locaisMobile: [LOCAL] },
+      401,
+      BASE,
+    ],
+    [
+      "a site that is not the user's",
+      'SyncLocaisUp',
+      { ...CREDENCIAIS, obraId: String(OBRA_ALHEIA), locaisMobile: [LOCAL] },
+      403,
+      BASE,
+    ],
+    ['the list under another member', 'SyncLocaisUp', { ...CREDENCIAIS, locais: [LOCAL] }, 400, BASE],
+    ['a body that is not an object', 'SyncLocaisUp', '[1]', 400, BASE],
+    ['an unknown method', 'SyncLocaisDown', CREDENCIAIS, 404, BASE],
+    [
+      'an unknown environment',
+      'SyncLocaisUp',
+      { ...CREDENCIAIS, locaisMobile: [LOCAL] },
+      404,
+      '/servico-web-v2.2.9/outro/',
+    ],
+  ])('refuses %s with an error status and stores nothing', async (_n, metodo, corpo, status, base) => {
+    const s = await criarServidorComFalhas();
+    const r = await chamar(s, metodo, corpo, base);
+    expect(r.status).toBe(status);
+    expect(await r.json()).toEqual({ Message: expect.any(String) });
+    expect(s.loja.dados.listar('Local', { instanciaId: 1, obraId: OBRA_A })).toEqual([]);
+  });
+
+  it('keeps the REST rules: a user of another site only is refused and nothing stored', async () => {
+    const s = await criarServidorComFalhas();
+    const escopo = { instanciaId: 1, obraId: OBRA_A };
+    s.loja.dados.gravar(
+      'Usuario',
+      escopo,
+      [{ Guid: 'so-b', UsuarioId: 60, Nome: 'Só da B', ObraId: 102 }],
+      0,
+      {
+        manterIds: true,
+      },
+    );
+    const antes = s.loja.dados.listar('Usuario', escopo);
+    const r = await chamar(s, 'SyncUsuariosUp', {
+      ...CREDENCIAIS,
+      usuariosMobile: [{ Guid: 'so-b', Nome: 'x' }],
+    });
+    expect(r.status).toBe(403);
+    expect(s.loja.dados.listar('Usuario', escopo)).toEqual(antes);
+  });
+
+  it('never writes the password into the log', async () => {
+    const s = await criarServidorComFalhas();
+    await chamar(s, 'SyncLocaisUp', { ...CREDENCIAIS, locaisMobile: [LOCAL] });
+    expect(s.linhas.join('\n')).not.toContain(SENHA);
+  });
+});
+
+describe('older web service, files', () => {
+  it('takes an indexed file only for an index row the site holds, with the same owner', async () => {
+    const s = await criarServidorComFalhas();
+    expect((await enviarArquivo(s, 'SyncArquivoUpload', CABECALHOS_ARQUIVO)).status).toBe(403);
+    await chamar(s, 'SyncArquivoIndexadorUp', { ...CREDENCIAIS, arquivosMobile: [ARQUIVO] });
+    const alheio = { ...CABECALHOS_ARQUIVO, codigoExternoGuid: 'outro-item' };
+    expect((await enviarArquivo(s, 'SyncArquivoUpload', alheio)).status).toBe(403);
+    expect(
+      (await enviarArquivo(s, 'SyncArquivoUpload', { ...CABECALHOS_ARQUIVO, usuarioId: '8' })).status,
+    ).toBe(403);
+
+    const r = await enviarArquivo(s, 'SyncArquivoUpload', CABECALHOS_ARQUIVO, 'bytes da foto');
+    expect(await r.json()).toEqual({ d: ARQUIVO.CodigoArquivoGuid });
+    expect(s.loja.arquivos.ler(1, OBRA_A, ARQUIVO.CodigoArquivoGuid)?.conteudo.toString()).toBe(
+      'bytes da foto',
+    );
+  });
+
+  it('keeps a photo-folder file once per device, folder and name', async () => {
+    const s = await criarServidorComFalhas();
+    for (const metodo of ['SyncFoto', 'SyncFotoRepescagem']) {
+      const r = await enviarArquivo(s, metodo, { pasta: 'check_item-1' });
+      expect(await r.json()).toEqual({ d: true });
+    }
+    expect(s.loja.arquivos.fotosDePasta('aparelho-antigo')).toEqual([
+      { pasta: 'check_item-1', nome: 'foto.jpg', tamanho: 4 },
+    ]);
+  });
+
+  it.each([
+    ['the placeholder device', { device: 'deviceNaoCarregado', pasta: 'check_a' }],
+    ['a folder that names another place', { pasta: '../x' }],
+  ])('refuses a photo-folder file from %s', async (_n, cabecalhos) => {
+    const s = await criarServidorComFalhas();
+    expect((await enviarArquivo(s, 'SyncFoto', cabecalhos)).status).toBe(400);
+  });
+});
