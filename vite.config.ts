@@ -16,8 +16,12 @@ function paginas(pasta = raiz): Record<string, string> {
   return achadas;
 }
 
+/** The pages of this build by their page path ("index", "principal/menu"), for `paginaExiste`. */
+const nomesPaginas = Object.keys(paginas()).map((p) => p.replace(/^views\//, ''));
+
 export default defineConfig({
   root: raiz,
+  define: { 'import.meta.env.VITE_PAGINAS': JSON.stringify(nomesPaginas.join(',')) },
   base: './',
   publicDir: false,
   build: {

@@ -32,6 +32,9 @@ export const Chaves = {
   localId: 'localId',
   usuarioCadastradoId: 'usuarioCadastradoId',
   arquivoId: 'arquivoId',
+  /** The area chosen on the checklist menu (its `GerenciaId` and name), "" when none. */
+  areaId: 'areaId',
+  areaNome: 'areaNome',
 } as const;
 
 export type ChaveArmazenamento = (typeof Chaves)[keyof typeof Chaves];

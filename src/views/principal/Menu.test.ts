@@ -128,7 +128,8 @@ describe('Menu, the screen', () => {
   it('a run leaves only Sync and Sair, and the buttons of screens not built stay hidden', async () => {
     const menu = await abrirMenu({});
     await assentar();
-    expect(document.getElementById('btnChecklist')?.hidden).toBe(true);
+    expect(document.getElementById('btnPlanosAcao')?.hidden).toBe(true);
+    expect(document.getElementById('btnChecklist')?.hidden).toBe(false);
     expect(document.getElementById('btnSync')?.hidden).toBe(false);
 
     expect(menu.sync()).toBe(true);

@@ -25,11 +25,11 @@ export const textosMenu = {
  * which the end of a run does not undo), so that no tap leads to a missing page.
  */
 export const telasDoMenu = [
-  { botao: 'btnChecklist', pagina: 'check-list/check-lists', pronta: false },
+  { botao: 'btnChecklist', pagina: 'check-list/check-lists', pronta: true },
   { botao: 'btnPlanosAcao', pagina: 'plano-acao/listar', pronta: false },
-  { botao: 'btnCadastros', pagina: 'principal/cadastros', pronta: false },
-  { botao: 'btnMetas', pagina: 'principal/metas', pronta: false },
-  { botao: 'btnInfo', pagina: 'principal/info', pronta: false },
+  { botao: 'btnCadastros', pagina: 'principal/cadastros', pronta: true },
+  { botao: 'btnMetas', pagina: 'principal/metas', pronta: true },
+  { botao: 'btnInfo', pagina: 'principal/info', pronta: true },
 ] as const;
 
 const BORDA_SELECIONADA = '4px solid #bbb';

@@ -1,0 +1,13 @@
+// How a page's module knows it is in its own document, and when that document is read.
+
+/** Whether this document is the page marked `tela` by its hidden `TelaId` (a test imports modules without a page). */
+export function ehTela(tela: string): boolean {
+  const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
+  return marca instanceof HTMLInputElement && marca.value === tela;
+}
+
+/** Runs `acao` once the document is parsed: at once when it already is. */
+export function aoLerDocumento(acao: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', acao, { once: true });
+  else acao();
+}

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach, expect, it } from 'vitest';
+import type { TipoConexao } from '../../platform/rede';
+import { novaPagina } from '../../testes/paginaDeTeste';
+import { Info } from './Info';
+
+const corpo = /<body>([\s\S]*)<\/body>/.exec(
+  readFileSync(resolve(import.meta.dirname, 'info.html'), 'utf8'),
+)![1]!;
+
+const valor = (id: string) => document.getElementById(id)?.textContent;
+
+beforeEach(() => {
+  document.body.innerHTML = corpo;
+});
+
+it('shows the device, the counters and the versions, each after a blank', async () => {
+  const p = novaPagina({ storage: { regSync: '3', lastSync: '5/3/2024 09:07', nextSync: '7/3/2024 09:07' } });
+  p.arquivos.espaco = 3_900_000 * 1024;
+  p.rede.versao = '1.4.2';
+  await new Info().carregar();
+  expect(
+    [
+      'infoEspacoLivre',
+      'infoRegSync',
+      'infoUltimaSync',
+      'infoProximaSync',
+      'infoAppVersao',
+      'infoLojaVersao',
+    ].map(valor),
+  ).toEqual([' 3808 MB', ' 3 registro(s)', ' 5/3/2024 09:07', ' 7/3/2024 09:07', ' 3.0.2', ' 1.4.2']);
+  expect(valor('infoTipoConexao')).toBe(' Wi-Fi');
+  expect(p.alerts).toEqual([]);
+});
+
+it.each<[TipoConexao, string]>([
+  ['none', ' Sem Conexão'],
+  ['cellular', ' Genérica'],
+  ['unknown', ' Desconhecida'],
+])('connection %s reads "%s"', async (tipo, texto) => {
+  const p = novaPagina();
+  p.rede.tipo = tipo;
+  await new Info().carregar();
+  expect(valor('infoTipoConexao')).toBe(texto);
+});
+
+it('a failed free-space request alerts and leaves the value empty', async () => {
+  const p = novaPagina();
+  p.arquivos.espacoLivre = () => Promise.reject(new Error('sem cota'));
+  await new Info().carregar();
+  expect(p.alerts).toEqual(['Erro ao verificar o espaço livre em disco v3.0.2']);
+  expect(valor('infoEspacoLivre')).toBe('');
+});
