@@ -3,6 +3,7 @@ import { createApp } from './app';
 import { lerConfiguracao } from './config';
 import type { Registro } from './dadosObra';
 import { semearDemo } from './demo';
+import { CHECKLISTS_DO_DEMO } from './demoDados';
 import { abrirLoja } from './loja';
 import { DESCIDAS } from './rotas/descidas';
 import { pedirToken, type ServidorDeTeste, type Tokens } from './servidorDeTeste';
@@ -107,6 +108,33 @@ describe("demo company's site data", () => {
     expect(await conteudo()).toEqual(await conteudo());
     expect(await conteudo({ ...OPCOES, semente: 8 })).not.toEqual(await conteudo());
     const maior = await baixarObra(await demo({ ...OPCOES, tamanho: 4 }), 1, 1001);
-    expect(maior['SyncChecklistDown']).toHaveLength(8);
+    const doDemo = Object.values(CHECKLISTS_DO_DEMO).reduce((a, b) => a + b, 0);
+    expect(maior['SyncChecklistDown']).toHaveLength(8 + doDemo);
+  });
+
+  it('gives the demo user two pages of activity checklists and of open ones to evaluate, on every site', async () => {
+    const s = await demo({ ...OPCOES, tamanho: 3 });
+    for (const [instancia, obra] of [
+      [1, 1001],
+      [2, 2006],
+    ] as const) {
+      const d = await baixarObra(s, instancia, obra);
+      const demoId = d['SyncUsuariosDown']!.find((u) => u['Login'] === OPCOES.email)!['UsuarioId'];
+      const avaliados = new Set(
+        d['SyncCheckListAvaliadoresDown']!.filter((a) => a['UsuarioId'] === demoId).map(
+          (a) => a['PreenchimentoId'],
+        ),
+      );
+      const seus = d['SyncChecklistDown']!.filter((c) => avaliados.has(c['PreenchimentoId']));
+      expect(seus.filter((c) => c['CategoriaTipoEquipamento'] === 1).length).toBeGreaterThan(10);
+      expect(seus.filter((c) => c['StatusPrenchimento'] === 1).length).toBeGreaterThan(10);
+      for (const cat of [2, 3, 4, 5, 6])
+        expect(seus.some((c) => c['CategoriaTipoEquipamento'] === cat)).toBe(true);
+      // Each has its model's families and items, as the filling screen needs.
+      const familias = d['SyncFamiliasDown']!.filter(
+        (f) => f['FamiliaRiscoTipo'] === 5 && avaliados.has(f['ModuloReferenciaId']),
+      );
+      expect(familias.length).toBe(2 * seus.length);
+    }
   });
 });

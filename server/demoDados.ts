@@ -179,6 +179,7 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
   const demo = usuarios[0]!;
   const guidUsuario = new Map(usuarios.map((u) => [u.UsuarioId, u.Guid]));
 
+  const sitios: SitioDemo[] = [];
   for (const [k, obra] of ctx.obras.entries()) {
     const escopo: Escopo = { instanciaId, obraId: obra.id };
     const daObra = { FilialId: obra.filialId, Filial: obra.filial, ObraId: obra.id, Obra: obra.nome };
@@ -594,6 +595,7 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
     gravar('Resposta', escopo, respostas);
     gravar('CheckListAvaliadores', escopo, avaliadores);
     gravar('CheckListAssinaturas', escopo, assinaturas);
+    sitios.push({ escopo, checklists, familias, itens, equipamentos, fornecedores, locais });
 
     // Action plans: the first on a checklist item (type 5), the others stand-alone (type 3).
     const planos = Array.from({ length: tamanho }, (_, i) => {
@@ -787,4 +789,109 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
       ]);
     }
   }
+
+  // Drawn after every site, so that the rows above keep their ids and values.
+  for (const sitio of sitios)
+    semearCheckListsDoDemo(sitio, demo, { novoId, gravar, data, guid: () => guid(sorte) });
+}
+
+interface SitioDemo {
+  escopo: Escopo;
+  checklists: Registro[];
+  familias: Registro[];
+  itens: Registro[];
+  equipamentos: Registro[];
+  fornecedores: Registro[];
+  locais: Registro[];
+}
+
+interface Semeadura {
+  novoId: (tabela: string) => number;
+  gravar: (tabela: string, escopo: Escopo, registros: Registro[]) => void;
+  data: (diasAtras: number) => string;
+  guid: () => string;
+}
+
+/** Checklists of the demo user per category, beyond the site's first ones: the activities fill two pages. */
+export const CHECKLISTS_DO_DEMO: Readonly<Record<number, number>> = { 1: 12, 2: 2, 3: 2, 4: 2, 5: 2, 6: 2 };
+
+/**
+ * The lists open on the checklists the user evaluates: the demo user evaluates these, copies of
+ * the site's first checklist of each category (its model, families and items) under new keys,
+ * with their own titles, references and statuses (activities open, open, concluded, late; the
+ * others open, concluded).
+ */
+function semearCheckListsDoDemo(
+  sitio: SitioDemo,
+  demo: { UsuarioId: number; Nome: string; Guid: string },
+  { novoId, gravar, data, guid }: Semeadura,
+): void {
+  const checklists: Registro[] = [];
+  const familias: Registro[] = [];
+  const itens: Registro[] = [];
+  const avaliadores: Registro[] = [];
+  for (const [categoria, quantos] of Object.entries(CHECKLISTS_DO_DEMO)) {
+    const cat = Number(categoria);
+    const base = sitio.checklists.find((c) => c['CategoriaTipoEquipamento'] === cat);
+    if (!base) continue;
+    for (let i = 0; i < quantos; i++) {
+      const status = cat === 1 ? [1, 1, 2, 3][i % 4]! : [1, 2][i % 2]!;
+      const referencia: Record<number, unknown> = {
+        2: sitio.equipamentos[i % sitio.equipamentos.length]!['EquipamentoId'],
+        3: sitio.fornecedores[i % sitio.fornecedores.length]!['SubempreiteiroId'],
+        4: demo.UsuarioId,
+        5: sitio.locais[i % sitio.locais.length]!['FrenteId'],
+      };
+      const checklist: Registro = {
+        ...base,
+        PreenchimentoId: novoId('CheckList'),
+        StatusPrenchimento: status,
+        ReferenciaId: referencia[cat] ?? base['ReferenciaId'],
+        TituloChecklist: `${base['TituloChecklist']}: ${LOCAIS[i % LOCAIS.length]} ${i + 1}`,
+        Descricao: `Inspeção do demo ${i + 1}`,
+        DataCadastro: data(20 - i),
+        DataInicioPreenchimento: status === 1 ? '' : data(19 - i),
+        DataUltimoPreenchimento: status === 1 ? '' : data(18 - i),
+        // Outside the routine, so the goals count what they counted before.
+        RotinaId: 0,
+        RotinaNome: null,
+        ResponsavelInspecaoId: demo.UsuarioId,
+        ResponsavelNome: demo.Nome,
+        FrenteServicoId: cat === 5 ? referencia[5] : base['FrenteServicoId'],
+        FornecedorId: cat === 3 ? referencia[3] : base['FornecedorId'],
+        Guid: guid(),
+      };
+      checklists.push(checklist);
+      avaliadores.push({
+        PreenchimentoAvaliadorId: novoId('CheckListAvaliadores'),
+        PreenchimentoId: checklist['PreenchimentoId'],
+        UsuarioId: demo.UsuarioId,
+        Sincronizado: true,
+        Guid_CheckList: checklist['Guid'],
+        Guid_Avaliador: demo.Guid,
+      });
+      const daBase = (f: Registro) =>
+        f['FamiliaRiscoTipo'] === 5 && f['ModuloReferenciaId'] === base['PreenchimentoId'];
+      for (const fb of sitio.familias.filter(daBase)) {
+        const familia = {
+          ...fb,
+          FamiliaId: novoId('Familia'),
+          ModuloReferenciaId: checklist['PreenchimentoId'],
+          Guid: guid(),
+        };
+        familias.push(familia);
+        for (const ib of sitio.itens.filter((it) => it['FamiliaId'] === fb['FamiliaId']))
+          itens.push({
+            ...ib,
+            FamiliaId: familia.FamiliaId,
+            SubFamiliaId: novoId('SubFamilia'),
+            Guid: guid(),
+          });
+      }
+    }
+  }
+  gravar('CheckList', sitio.escopo, checklists);
+  gravar('Familia', sitio.escopo, familias);
+  gravar('SubFamilia', sitio.escopo, itens);
+  gravar('CheckListAvaliadores', sitio.escopo, avaliadores);
 }
