@@ -16,7 +16,11 @@ import { aoLerDocumento } from '../../scripts/tela';
 export interface ColunaLista {
   chave?: string;
   texto?: string;
-  centro?: boolean;
+  /**
+   * The cell's class: "centro" a centred value kept whole, "tipo" centred, "data" a date kept
+   * whole, "texto" a title or name that wraps.
+   */
+  classe?: 'centro' | 'tipo' | 'data' | 'texto';
   valor: (checklist: CheckListInfo) => string | Node;
 }
 
@@ -193,7 +197,7 @@ export class ListaCheckList {
       linha.insertCell().append(botao);
       for (const coluna of colunas) {
         const td = linha.insertCell();
-        if (coluna.centro) td.className = 'centro';
+        if (coluna.classe) td.className = coluna.classe;
         td.append(coluna.valor(checklist));
       }
       const status = celulaStatus(checklist.StatusPrenchimento, chavesStatus);

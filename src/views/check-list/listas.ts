@@ -34,14 +34,15 @@ const STATUS_GLOBAL: ChavesStatus = {
 
 const id = (chave: string): ColunaLista => ({
   chave,
-  centro: true,
+  classe: 'centro',
   valor: (c) => texto(c.PreenchimentoId),
 });
 const coluna = (chave: string, campo: keyof CheckListInfo): ColunaLista => ({
   chave,
+  classe: 'texto',
   valor: (c) => texto(c[campo]),
 });
-const DATA = coluna('Mobile.DataCriacao', 'DataCadastro');
+const DATA: ColunaLista = { ...coluna('Mobile.DataCriacao', 'DataCadastro'), classe: 'data' };
 
 /** The kind column of the open list: the category's dictionary text, empty for another value. */
 export const TIPOS_CATEGORIA: Record<number, string> = {
@@ -116,7 +117,7 @@ export const emAberto: DefinicaoLista = {
   categoria: 0,
   colunas: [
     id('Mobile.Global.Id'),
-    { texto: 'Tipo', centro: true, valor: celulaTipo },
+    { texto: 'Tipo', classe: 'tipo', valor: celulaTipo },
     coluna('Mobile.atividade.Titulo.CheckList', 'TituloChecklist'),
     DATA,
   ],
@@ -137,7 +138,7 @@ export const equipamento: DefinicaoLista = {
   colunas: [
     id('Mobile.Equipamento.Id'),
     coluna('Mobile.Equipamento.Titulo.CheckList', 'TituloChecklist'),
-    { chave: 'Mobile.Equipamento.Equipamento', valor: celulaEquipamento },
+    { chave: 'Mobile.Equipamento.Equipamento', classe: 'texto', valor: celulaEquipamento },
     DATA,
   ],
   chaveColunaStatus: 'Mobile.Equipamento.Status',
