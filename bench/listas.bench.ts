@@ -1,6 +1,7 @@
 // The paged checklist lists over 100,000 checklists (two evaluators each) in the browser database:
-// milliseconds of the count and of the page read, first and last page, per filter. Asserts only
-// that the pages came back whole.
+// milliseconds of the count and of the page read, first and last page, per filter; and one page of
+// each list screen against the same two statements run bare on the engine, in the same run (the
+// goal: at most 1.5 times). Asserts that the pages came back whole and the screens kept the goal.
 import { afterAll, expect, test } from 'vitest';
 import { abrirNavegador, type Navegador, url } from '../e2e/harness';
 
@@ -8,6 +9,14 @@ let nav: Navegador | null = null;
 afterAll(async () => {
   await nav?.descartar();
 });
+
+interface Comparacao {
+  lista: string;
+  pagina: string;
+  total: number;
+  telaMs: number;
+  brutoMs: number;
+}
 
 interface Medida {
   cenario: string;
@@ -26,13 +35,14 @@ test('paged checklist lists over 100,000 checklists', async () => {
     timeout: 540_000,
   });
   const resultado = JSON.parse((await saida.jsonValue()) as string) as
-    | { checklists: number; preparoMs: number; medidas: Medida[] }
+    | { checklists: number; preparoMs: number; medidas: Medida[]; comparacoes: Comparacao[] }
     | { erro: string };
   expect(resultado).not.toHaveProperty('erro');
-  const { checklists, preparoMs, medidas } = resultado as {
+  const { checklists, preparoMs, medidas, comparacoes } = resultado as {
     checklists: number;
     preparoMs: number;
     medidas: Medida[];
+    comparacoes: Comparacao[];
   };
   console.log(`listas: ${checklists} checklists stored in ${(preparoMs / 1000).toFixed(1)} s`);
   for (const m of medidas) {
@@ -42,5 +52,13 @@ test('paged checklist lists over 100,000 checklists', async () => {
     const restantes = m.total - m.indice * 10;
     expect(m.linhas).toBe(Math.min(10, Math.max(0, restantes)));
   }
+  for (const c of comparacoes) {
+    console.log(
+      `listas ${c.lista}, ${c.pagina} page of ${c.total}: screen ${c.telaMs.toFixed(1)} ms, bare statements ${c.brutoMs.toFixed(1)} ms, ${(c.telaMs / c.brutoMs).toFixed(2)}x (goal 1.5x)`,
+    );
+  }
+  expect(comparacoes).toHaveLength(14);
+  for (const c of comparacoes)
+    expect(c.telaMs / c.brutoMs, `${c.lista} ${c.pagina}`).toBeLessThanOrEqual(1.5);
   expect(nav.dialogos).toEqual([]);
 });
