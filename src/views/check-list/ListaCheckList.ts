@@ -43,10 +43,8 @@ export interface DefinicaoLista {
   chavesStatus: ChavesStatus;
   /** Ids of the filter fields, in the order `listar` reads their values. */
   filtros: readonly string[];
-  /** False on the audit list: only its Filtrar button loads. */
-  recarregarAoDigitar: boolean;
-  /** Filter fields whose typing loads nothing by itself. */
-  camposSemRecarga?: readonly string[];
+  /** The filter fields whose typing loads page 0 (none on the audit list: only Filtrar loads). */
+  recarregarAoDigitar: readonly string[];
   /** The page's own start, after the author filter is filled and before page 0 is asked for. */
   aoIniciar?: (lista: ListaCheckList) => void;
   listar(db: CheckListDb, pagina: number, filtros: string[], callback: Callback<CheckListInfo>): void;
@@ -110,11 +108,8 @@ export class ListaCheckList {
     const usuario = el('usuario');
     if (usuario instanceof HTMLInputElement)
       usuario.value = platform.storage.getItem(Chaves.usuarioNome) ?? '';
-    const { filtros, recarregarAoDigitar, camposSemRecarga = [] } = this.definicao;
-    for (const id of filtros) {
-      if (recarregarAoDigitar && !camposSemRecarga.includes(id))
-        el(id)?.addEventListener('input', () => this.filtrar());
-    }
+    for (const id of this.definicao.recarregarAoDigitar)
+      el(id)?.addEventListener('input', () => this.filtrar());
     el('btnFiltrar')?.addEventListener('click', () => this.filtrar());
     for (const id of ['btnNovo', 'btnNovo2']) el(id)?.addEventListener('click', () => this.novo());
     for (const id of ['btnVoltar', 'btnVoltar2']) el(id)?.addEventListener('click', () => this.voltar());

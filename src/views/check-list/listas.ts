@@ -92,7 +92,7 @@ export const atividade: DefinicaoLista = {
   chavePreencher: 'Mobile.Global.Preencher',
   chavesStatus: STATUS_ATIVIDADE,
   filtros: FILTRO_E_AUTOR,
-  recarregarAoDigitar: true,
+  recarregarAoDigitar: FILTRO_E_AUTOR,
   listar: (db, p, [f, u], cb) => db.listagemAtividadePaginada(p, f, u, cb),
 };
 
@@ -108,7 +108,7 @@ export const auditoria: DefinicaoLista = {
   chavePreencher: 'Mobile.Equipamento.Preencher',
   chavesStatus: STATUS_EQUIPAMENTO,
   filtros: ['checkListId', 'usuario', 'Modelo', 'statusChecklist'],
-  recarregarAoDigitar: false,
+  recarregarAoDigitar: [],
   listar: (db, p, [chave, u, modelo, status], cb) =>
     db.listagemAuditoriaPaginada(p, chave, u, modelo, status, cb),
 };
@@ -124,10 +124,9 @@ export const emAberto: DefinicaoLista = {
   chaveColunaStatus: 'Mobile.atividade.Status',
   chavePreencher: 'Mobile.Global.Preencher',
   chavesStatus: STATUS_ATIVIDADE,
-  // Typing in the area field reloads nothing: a pick does, or the next load reads its text.
   filtros: [...FILTRO_E_AUTOR, 'gerencia'],
-  camposSemRecarga: ['gerencia'],
-  recarregarAoDigitar: true,
+  // Typing in the area field reloads nothing: a pick does, or the next load reads its text.
+  recarregarAoDigitar: FILTRO_E_AUTOR,
   listar: (db, p, [f, u, area], cb) => db.listagemEmAbertoPaginada(p, f, u, area, cb),
   categoriaDaLinha: (c) => Number(c.CategoriaTipoEquipamento),
   aoIniciar: ligarCampoArea,
@@ -145,7 +144,7 @@ export const equipamento: DefinicaoLista = {
   chavePreencher: 'Mobile.Equipamento.Preencher',
   chavesStatus: STATUS_EQUIPAMENTO,
   filtros: FILTRO_E_AUTOR,
-  recarregarAoDigitar: true,
+  recarregarAoDigitar: FILTRO_E_AUTOR,
   listar: (db, p, [f, u], cb) => db.listagemEquipamentoPaginada(p, f, u, cb),
 };
 
@@ -165,7 +164,7 @@ export const fornecedor: DefinicaoLista = {
     concluido: 'Mobile.fornecedor.Concluido',
   },
   filtros: FILTRO_E_AUTOR,
-  recarregarAoDigitar: true,
+  recarregarAoDigitar: FILTRO_E_AUTOR,
   listar: (db, p, [f, u], cb) => db.listagemFornecedorPaginada(p, f, u, cb),
 };
 
@@ -181,7 +180,7 @@ export const local: DefinicaoLista = {
   chavePreencher: 'Mobile.Global.Preencher',
   chavesStatus: STATUS_GLOBAL,
   filtros: FILTRO_E_AUTOR,
-  recarregarAoDigitar: true,
+  recarregarAoDigitar: FILTRO_E_AUTOR,
   listar: (db, p, [f, u], cb) => db.listagemLocalPaginada(p, f, u, cb),
 };
 
@@ -197,7 +196,7 @@ export const usuario: DefinicaoLista = {
   chavePreencher: 'Mobile.Global.Preencher',
   chavesStatus: STATUS_GLOBAL,
   filtros: FILTRO_E_AUTOR,
-  recarregarAoDigitar: true,
+  recarregarAoDigitar: FILTRO_E_AUTOR,
   listar: (db, p, [f, u], cb) => db.listagemPessoaPaginada(p, f, u, cb),
 };
 
