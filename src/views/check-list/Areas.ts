@@ -1,11 +1,11 @@
 // The checklist menu: the user's open checklists, then one button per kind of checklist or one per
 // area of the site, as the site's parameters say. Every arrival here forgets the chosen area.
 import '../../scripts/J$';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { GerenciaDb } from '../../db/GerenciaDb';
 import { ObraParametroDb, parametroEm } from '../../db/ObraParametroDb';
 import type { GerenciaInfo } from '../../modelos/GerenciaInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
 

@@ -2,12 +2,12 @@
 // the platform's ready event and on every filter change, the table redrawn as a whole from the
 // rows as text, the status cell, the row button to the filling screen, New and Back, and the pager.
 import '../../scripts/J$';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { idioma } from '../../classes/Idioma';
 import { CheckListDb, StatusPrenchimento } from '../../db/CheckListDb';
 import type { Callback } from '../../db/TabelaDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ListPager } from '../../scripts/ListPager';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento } from '../../scripts/tela';
@@ -185,7 +185,7 @@ export class ListaCheckList {
       botao.type = 'button';
       botao.className = 'botao-icone botao-preencher';
       const rotulo = textoTraduzido('span', chavePreencher);
-      rotulo.className = 'rotulo-oculto';
+      rotulo.className = 'visualmente-oculto';
       botao.append(rotulo);
       const categoria = categoriaDaLinha ? categoriaDaLinha(checklist) : this.definicao.categoria;
       botao.addEventListener('click', () => this.alterar(checklist.PreenchimentoId, categoria));

@@ -1,9 +1,10 @@
 // The seven checklist lists: what each one lists, its filters, columns and texts. Every list page
 // loads this module, which starts the list its `TelaId` names.
-import { Chaves } from '../../classes/ChavesArmazenamento';
+
 import { GerenciaDb } from '../../db/GerenciaDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { ehTela } from '../../scripts/tela';
 import {

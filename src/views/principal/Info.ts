@@ -2,10 +2,10 @@
 // and the versions, read once when the platform is ready.
 import '../../scripts/J$';
 import { versaoAPI } from '../../classes/APIService';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { idioma } from '../../classes/Idioma';
 import { platform } from '../../platform/index';
 import type { TipoConexao } from '../../platform/rede';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
 

@@ -2,10 +2,10 @@
 // (the server's count and the concluded checklists still on the device), and a way to start a
 // checklist of that routine.
 import '../../scripts/J$';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { percentualMeta, RotinaUsuarioDb, realizadoMeta } from '../../db/RotinaUsuarioDb';
 import type { RotinaUsuarioInfo } from '../../modelos/RotinaUsuarioInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
 
