@@ -16,18 +16,22 @@ afterEach(async () => {
   nav = null;
 });
 
-/** The site the browser picks first: the first site of the demo user's first instance. */
+/**
+ * The site the browser picks: the first site of the demo user's last instance. The first
+ * instance's first site takes uploads from the fault tests, which would change its tables
+ * between this test's download and its comparison with the server's.
+ */
 async function primeiraObra(): Promise<Obra> {
   const instancias = (await postar(
     '/api/login/ValidarInstancias',
     { Usuario: inject('demoEmail'), Senha: inject('demoSenha'), ChaveAPI: configuracao.chaveAPI },
     '',
   )) as { Instancia: number; Obras: { ObraId: number }[] }[];
-  const inst = instancias.find((i) => i)!;
+  const inst = instancias.filter((i) => i).at(-1)!;
   return { instancia: inst.Instancia, obra: inst.Obras[0]!.ObraId };
 }
 
-/** Logs the demo user in on the start page, picking the first instance and its first site. */
+/** Logs the demo user in on the start page, picking the last instance and its first site. */
 async function entrar(): Promise<void> {
   const pagina = nav!.pagina;
   await pagina.goto(url('index'));
@@ -37,7 +41,7 @@ async function entrar(): Promise<void> {
   const primeiro = pagina.locator('.obra-btn').first();
   await primeiro.waitFor();
   if (await pagina.locator('.ambiente-btn').count()) {
-    await pagina.locator('.ambiente-btn').first().click();
+    await pagina.locator('.ambiente-btn').last().click();
     await pagina.locator('.obra-btn:not(.ambiente-btn)').first().waitFor();
   }
   await pagina.locator('.obra-btn:not(.ambiente-btn)').first().click();
