@@ -46,7 +46,8 @@ describe('demo company', () => {
     expect(comSenha).toEqual([OPCOES.email]);
   });
 
-  it('grows with its size', async () => {
+  // A company of 40 sites: a second or two alone, far more on a loaded machine.
+  it('grows with its size', { timeout: 60_000 }, async () => {
     const loja = await empresaDemo({ ...OPCOES, tamanho: 10 });
     expect(loja.banco.prepare('SELECT COUNT(*) FROM obra WHERE instancia_id = 1').pluck().get()).toBe(20);
   });

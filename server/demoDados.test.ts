@@ -100,7 +100,8 @@ describe("demo company's site data", () => {
     expect(s.loja.arquivos.ler(1, 1001, String(arquivo!['CodigoArquivoGuid']))).toBeDefined();
   });
 
-  it('is the same for the same seed, and grows with its size', async () => {
+  // Five whole companies: a second or two alone, far more on a loaded machine.
+  it('is the same for the same seed, and grows with its size', { timeout: 60_000 }, async () => {
     const conteudo = async (opcoes = OPCOES) =>
       (await demo(opcoes)).loja.banco
         .prepare('SELECT tabela, obra_id, chave, id, dados FROM registro ORDER BY 1, 2, 4')

@@ -1,4 +1,5 @@
 // Test support: a fresh page on the in-memory platform, and promise forms of the callback API.
+import { readFileSync } from 'node:fs';
 import { BaseDb } from '../db/BaseDb';
 import { setPlatform } from '../platform/index';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -35,5 +36,18 @@ export async function ocioso(): Promise<void> {
     await antes;
     await new Promise((r) => setTimeout(r, 0));
     if (BaseDb.ocioso() === antes) return;
+  }
+}
+
+/** The markup inside `<body>` of a page's HTML file, to put into the test's document. */
+export function corpoDaPagina(arquivo: string): string {
+  return /<body>([\s\S]*)<\/body>/.exec(readFileSync(arquivo, 'utf8'))![1]!;
+}
+
+/** Lets a page's chains of reads and timers of 0 ms run out (a screen's loads start from callbacks). */
+export async function assentar(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await ocioso();
+    await new Promise((r) => setTimeout(r, 0));
   }
 }

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CheckListDb } from '../../db/CheckListDb';
@@ -7,12 +6,10 @@ import { GerenciaDb } from '../../db/GerenciaDb';
 import { ModeloDb } from '../../db/ModeloDb';
 import { ObraParametroDb } from '../../db/ObraParametroDb';
 import type { MemoryPlatform } from '../../platform/memory';
-import { executar, novaPagina, ocioso } from '../../testes/paginaDeTeste';
+import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { iniciarPaginaAreas } from './Areas';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'check-lists.html'), 'utf8'),
-)![1]!;
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'check-lists.html'));
 
 let p: MemoryPlatform;
 let paginas: string[];
@@ -48,10 +45,7 @@ async function abrir(): Promise<void> {
   document.body.innerHTML = corpo;
   paginas = [];
   iniciarPaginaAreas({ abrirPagina: (pg) => paginas.push(pg) });
-  for (let i = 0; i < 10; i++) {
-    await ocioso();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  await assentar();
 }
 
 const visivel = (id: string) => !document.getElementById(id)!.hidden;

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { iniciarIdioma } from '../../classes/Idioma';
@@ -14,7 +13,7 @@ import { SeguimentoDb } from '../../db/SeguimentoDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { executar, novaPagina, ocioso } from '../../testes/paginaDeTeste';
+import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { iniciarLista, type ListaCheckList } from './ListaCheckList';
 import { LISTAS } from './listas';
 
@@ -82,16 +81,8 @@ function checklist(id: number, campos: CheckListInfo = {}): CheckListInfo {
   };
 }
 
-async function assentar(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await ocioso();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 async function abrir(tela: string, storage: Record<string, string> = {}): Promise<ListaCheckList> {
-  const html = readFileSync(resolve(import.meta.dirname, `${tela.split('/')[1]}.html`), 'utf8');
-  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1]!;
+  document.body.innerHTML = corpoDaPagina(resolve(import.meta.dirname, `${tela.split('/')[1]}.html`));
   for (const [k, v] of Object.entries(storage)) p.storage.setItem(k, v);
   iniciarIdioma();
   paginas = [];

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
 import { paginaExiste } from '../../scripts/paginasDoApp';
+import { corpoDaPagina } from '../../testes/paginaDeTeste';
 import { Cadastros } from './Cadastros';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'cadastros.html'), 'utf8'),
-)![1]!;
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'cadastros.html'));
 
 it('shows the button of each register list the build holds, and opens it', () => {
   document.body.innerHTML = corpo;

@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, expect, it } from 'vitest';
 import type { TipoConexao } from '../../platform/rede';
-import { novaPagina } from '../../testes/paginaDeTeste';
+import { corpoDaPagina, novaPagina } from '../../testes/paginaDeTeste';
 import { Info } from './Info';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'info.html'), 'utf8'),
-)![1]!;
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'info.html'));
 
 const valor = (id: string) => document.getElementById(id)?.textContent;
 

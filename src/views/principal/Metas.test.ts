@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
 import { CheckListDb } from '../../db/CheckListDb';
 import { RotinaDb } from '../../db/RotinaDb';
 import { RotinaUsuarioDb } from '../../db/RotinaUsuarioDb';
-import { executar, novaPagina, ocioso } from '../../testes/paginaDeTeste';
+import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { Metas } from './Metas';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'metas.html'), 'utf8'),
-)![1]!;
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'metas.html'));
 
 async function abrir(usuarioId: string) {
   const p = novaPagina({ storage: { usuarioId, areaId: '7', areaNome: 'Obras Civis' } });
@@ -35,10 +32,7 @@ async function abrir(usuarioId: string) {
   const paginas: [string, unknown][] = [];
   const tela = new Metas({ abrirPagina: (pg, params) => paginas.push([pg, params]) });
   tela.iniciar();
-  for (let i = 0; i < 5; i++) {
-    await ocioso();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  await assentar();
   return { p, paginas };
 }
 
