@@ -190,6 +190,20 @@ export class CheckListDb extends TabelaDb<CheckListInfo> {
     return COLUNAS.filter((c) => !['PreenchimentoId', 'Assinatura', 'AssinaturaData'].includes(c.nome));
   }
 
+  /**
+   * The key the next new checklist will take, as AUTOINCREMENT would give it. A screen that stores
+   * a checklist together with its evaluator and families in one transaction names the key itself;
+   * should another row take it first, that insert fails and the whole transaction with it.
+   */
+  proximoPreenchimentoId(callback: (id: number) => void, falha?: CallbackFalha): void {
+    this.db.selectQuery(
+      `SELECT max(coalesce((SELECT seq FROM sqlite_sequence WHERE name = 'CheckList'), 0),
+        coalesce((SELECT max(PreenchimentoId) FROM CheckList), 0)) + 1 AS id`,
+      (res) => callback(Number(res.rows[0]?.id ?? 1)),
+      falha,
+    );
+  }
+
   /** The upload records: the table's columns as the reader gives them, the server's fixed fields in their places. */
   override listagemNaoSincy(callback: Callback<CheckListInfo>, falha?: CallbackFalha): void {
     super.listagemNaoSincy((registros) => callback(registros.map(registroDeEnvio)), falha);

@@ -1,0 +1,171 @@
+// The page `check-list/incluir`: builds its controller, wires the five suggestion fields, Back and
+// Cadastrar, and starts the loading when the device is ready.
+import '../../scripts/J$';
+import { idioma } from '../../classes/Idioma';
+import { parseInteger } from '../../db/formatadores';
+import { platform } from '../../platform/index';
+import { type ItemSugestao, ligarCampoSugestao } from '../../scripts/campoSugestao';
+import { J$ } from '../../scripts/J$';
+import { abrirPagina } from '../../scripts/navegacao';
+import { getUrlVars, type UrlVars } from '../../scripts/parametrosPagina';
+import { areaDoMenu, codigoEmpresa, Incluir, type ItemRotina, mostrar, type OpcoesIncluir } from './Incluir';
+import {
+  fornecedorSourceAutoComplete,
+  gerenciaSourceAutoComplete,
+  sourceAutoComplete,
+  sourceFrenteAutoComplete,
+  sourceRotinaAutoComplete,
+} from './sugestoesIncluir';
+
+/** The busy cover of a Cadastrar tap lasts this long, whatever the save does meanwhile. */
+export const COBERTURA_CADASTRAR_MS = 5000;
+
+export interface Destino {
+  pagina: string;
+  params?: Record<string, string | number>;
+}
+
+/** The list each category came from. */
+const LISTA_DA_CATEGORIA: Record<number, string> = {
+  1: 'check-list/atividade',
+  2: 'check-list/equipamento',
+  3: 'check-list/fornecedor',
+  4: 'check-list/usuario',
+  5: 'check-list/local',
+  6: 'check-list/auditoria',
+};
+
+/**
+ * Where Back leads: the open list when an area was chosen on the checklist menu, else the list of
+ * the screen's current category (the equipment's own screen when it opened this one). Without a
+ * category yet the page came from the open list's New.
+ */
+export function destinoVoltar(categoria: number, area: number, vars: UrlVars = getUrlVars()): Destino {
+  if (area > 0) return { pagina: 'check-list/emAberto' };
+  if (categoria === 2 && vars.valores['tela'] === 'equip')
+    return { pagina: 'equipamento/alterar', params: { id: parseInteger(vars.valores['EquipId']) } };
+  return { pagina: LISTA_DA_CATEGORIA[categoria] ?? 'check-list/emAberto' };
+}
+
+/** The add buttons beside the fields, by id, with the return code their form hands back with. */
+export const BOTOES_CADASTRO = [
+  { id: 'vinculoButtonLOV', retorno: 'vinculo' },
+  { id: 'vinculoFrenteServicoButtonLOV', retorno: 'vinculoFrenteServico' },
+  { id: 'vinculoFornecedorButtonLOV', retorno: 'vinculoFonecedor' },
+] as const;
+
+const ROTULO_BOTAO: Record<string, string> = {
+  vinculoFrenteServicoButtonLOV: 'Mobile.incluir.CadastrarNovoLocal',
+  vinculoFornecedorButtonLOV: 'Mobile.incluir.CadastrarNovoFornecedor',
+};
+
+export interface OpcoesPaginaIncluir extends OpcoesIncluir {
+  /** Opens a register's creation form over the page for the button's return code. */
+  abrirCadastro?: (retorno: (typeof BOTOES_CADASTRO)[number]['retorno'], app: Incluir) => void;
+}
+
+export interface PaginaIncluir {
+  app: Incluir;
+  voltar(): void;
+  incluir(): void;
+}
+
+function entrada(id: string): HTMLInputElement | null {
+  const e = document.getElementById(id);
+  return e instanceof HTMLInputElement ? e : null;
+}
+
+function lista(id: string): HTMLDivElement | null {
+  const e = document.getElementById(id);
+  return e instanceof HTMLDivElement ? e : null;
+}
+
+function ligar<T extends ItemSugestao>(
+  texto: string,
+  oculto: string,
+  idLista: string,
+  fonte: (texto: string, responder: (itens: T[]) => void) => void,
+  aoEscolher?: (item: T) => void,
+): void {
+  const input = entrada(texto);
+  const div = lista(idLista);
+  if (!input || !div) return;
+  ligarCampoSugestao<T>({ input, oculto: entrada(oculto), lista: div, fonte, aoEscolher });
+}
+
+/** Builds the page's controller and starts it; the page's module calls this once. */
+export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIncluir {
+  const app = new Incluir(opcoes);
+  const navegar = opcoes.abrirPagina ?? abrirPagina;
+  const agendar = opcoes.agendar ?? ((acao: () => void, ms: number) => void setTimeout(acao, ms));
+
+  for (const id of [
+    'rotinaContainer',
+    'planejamentoContainer',
+    'planoAuditoriaContainer',
+    'divFornecedor',
+    'divGerencia',
+  ])
+    mostrar(id, false);
+
+  ligar<ItemRotina>(
+    'rotina',
+    'rotinaId',
+    'rotinaSuggestions',
+    (t, r) => sourceRotinaAutoComplete(app, t, r),
+    (item) => app.exibirDadosRotinaClick(item),
+  );
+  ligar('frente', 'frenteId', 'frenteSuggestions', (t, r) => sourceFrenteAutoComplete(app, t, r));
+  ligar('vinculo', 'vinculoId', 'suggestions', (t, r) =>
+    sourceAutoComplete(app, t, r, entrada('rotinaId')?.value, (v) => mostrar('divVinculo', v)),
+  );
+  ligar('gerencia', 'gerenciaId', 'suggestionsGerencia', (t, r) => gerenciaSourceAutoComplete(app, t, r));
+  ligar('fornecedor', 'fornecedorId', 'suggestionsFornecedor', (t, r) =>
+    fornecedorSourceAutoComplete(app, t, r),
+  );
+
+  const pagina: PaginaIncluir = {
+    app,
+    voltar() {
+      const destino = destinoVoltar(app.categoria, areaDoMenu());
+      navegar(destino.pagina, destino.params);
+    },
+    incluir() {
+      J$.processando(true);
+      app.incluir();
+      agendar(() => J$.processando(false), COBERTURA_CADASTRAR_MS);
+    },
+  };
+
+  // The document is parsed when a module script runs: what the page needs of it comes first.
+  const area = areaDoMenu();
+  if (area > 0) {
+    mostrar('divGerencia', true);
+    const gerencia = entrada('gerencia');
+    if (gerencia) gerencia.value = platform.storage.getItem('areaNome') ?? '';
+    const gerenciaId = entrada('gerenciaId');
+    if (gerenciaId) gerenciaId.value = String(area);
+  }
+  for (const { id, retorno } of BOTOES_CADASTRO) {
+    const botao = document.getElementById(id);
+    if (!botao) continue;
+    const rotulo = ROTULO_BOTAO[id];
+    if (rotulo) botao.setAttribute('aria-label', idioma.traduzir(rotulo));
+    // Companies 3 and 4 start with the buttons hidden; the site's switches may show them later.
+    if (codigoEmpresa() === 3 || codigoEmpresa() === 4) botao.style.display = 'none';
+    botao.addEventListener('click', () => opcoes.abrirCadastro?.(retorno, app));
+  }
+  document.getElementById('btnVoltar')?.addEventListener('click', () => pagina.voltar());
+  document.getElementById('btnCadastrar')?.addEventListener('click', () => pagina.incluir());
+
+  platform.cicloVida.aoFicarPronto(() => app.carregarDados());
+  return pagina;
+}
+
+// Only the screen's own document starts it; a test imports the module without a page.
+const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
+if (marca instanceof HTMLInputElement && marca.value === 'checkListIncluir')
+  iniciarPaginaIncluir({
+    // The register forms shown over this page join here: until they come, the add buttons open nothing.
+    abrirCadastro: undefined,
+  });
