@@ -1,0 +1,105 @@
+// A new equipment checklist made on the new-checklist screen at phone size: the routine and the
+// equipment picked in their suggestion fields, Cadastrar, the filling screen's address, and the
+// checklist with its evaluator and families found on the server after the menu's run.
+import { afterEach, expect, test } from 'vitest';
+import { alvosPequenos, violacoesGraves } from './acessibilidade';
+import { abrirNavegador, type Navegador, url } from './harness';
+import {
+  consultar,
+  ESPERA_SYNC,
+  entrar,
+  esperarFim,
+  linhasDoServidor,
+  type Obra,
+  sincronizarPeloMenu,
+} from './sync-comum';
+
+// A site of its own: no other file uploads here.
+const OBRA: Obra = { instancia: 2, obra: 2005 };
+
+let nav: Navegador | null = null;
+afterEach(async () => {
+  await nav?.descartar();
+  nav = null;
+});
+
+test('a routine and an equipment picked, Cadastrar, and the checklist reaches the server whole', async () => {
+  nav = await abrirNavegador();
+  const { pagina } = nav;
+  await entrar(nav, OBRA);
+
+  await pagina.goto(url('check-list/check-novo-tipo'));
+  await pagina.click('#btnNovoEquipamentos');
+  await pagina.waitForURL(/views\/check-list\/incluir\.html\?cat=2$/);
+  await expect.poll(() => pagina.locator('#cmdSeguimento option').count()).toBeGreaterThan(1);
+
+  await pagina.fill('#rotina', 'semanal');
+  await pagina.locator('#rotinaSuggestions > div', { hasText: 'Inspeção semanal de equipamentos' }).click();
+  await expect.poll(() => pagina.textContent('#titulo')).toBe('Inspeção de equipamento');
+  expect(await pagina.inputValue('#rotina')).toBe('Inspeção semanal de equipamentos');
+  await pagina.locator('#divVinculo').waitFor({ state: 'visible' });
+
+  await pagina.click('#vinculo');
+  const equipamento = pagina.locator('#suggestions > div').first();
+  await equipamento.waitFor();
+  const rotulo = (await equipamento.textContent()) ?? '';
+  await equipamento.click();
+  expect(await pagina.inputValue('#vinculo')).toBe(rotulo);
+  const equipamentoId = Number(await pagina.inputValue('#vinculoId'));
+  expect(equipamentoId).toBeGreaterThan(0);
+  await pagina.fill('#descricao', 'Guindaste do pátio norte');
+
+  expect(await violacoesGraves(pagina)).toEqual([]);
+  expect(await alvosPequenos(pagina)).toEqual([]);
+
+  await pagina.click('#btnCadastrar');
+  expect(await pagina.isDisabled('#btnCadastrar')).toBe(true);
+  await pagina.waitForURL(/views\/check-list\/alterar\.html\?id=\d+&cat=2$/, ESPERA_SYNC);
+  expect(nav.dialogos).toEqual(['CheckList criado com sucesso!']);
+  const id = Number(new URL(pagina.url()).searchParams.get('id'));
+  const usuarioId = Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')));
+  expect(await pagina.evaluate(() => localStorage.getItem('regSync'))).toBe('1');
+
+  // What the screen stored is there after the next page load.
+  const [criado] = await consultar(pagina, 'SELECT * FROM CheckList WHERE PreenchimentoId = ?', [id]);
+  expect(criado).toMatchObject({
+    RotinaNome: 'Inspeção semanal de equipamentos',
+    ReferenciaId: equipamentoId,
+    CategoriaTipoEquipamento: 2,
+    Descricao: 'Guindaste do pátio norte',
+    Sincronizado: 0,
+    CriadoMobile: 1,
+  });
+  const guid = String(criado!.Guid);
+  expect(
+    await consultar(pagina, 'SELECT UsuarioId FROM CheckListAvaliadores WHERE PreenchimentoId = ?', [id]),
+  ).toEqual([{ UsuarioId: usuarioId }]);
+  expect(
+    await consultar(
+      pagina,
+      'SELECT count(*) AS n FROM Familia WHERE FamiliaRiscoTipo = 5 AND ModuloReferenciaId = ?',
+      [id],
+    ),
+  ).toEqual([{ n: 2 }]);
+
+  await sincronizarPeloMenu(pagina);
+  await esperarFim(pagina);
+
+  const noServidor = (await linhasDoServidor('CheckList', OBRA)).filter((c) => c.Guid === guid);
+  expect(noServidor).toHaveLength(1);
+  expect(noServidor[0]).toMatchObject({
+    ReferenciaId: equipamentoId,
+    RotinaNome: 'Inspeção semanal de equipamentos',
+  });
+  const idServidor = noServidor[0]!.PreenchimentoId;
+  expect(
+    (await linhasDoServidor('CheckListAvaliadores', OBRA))
+      .filter((a) => a.Guid_CheckList === guid)
+      .map((a) => a.UsuarioId),
+  ).toEqual([usuarioId]);
+  expect(
+    (await linhasDoServidor('Familia', OBRA)).filter(
+      (f) => f.ModuloReferenciaId === idServidor && f.FamiliaRiscoTipo === 5,
+    ),
+  ).toHaveLength(2);
+});
