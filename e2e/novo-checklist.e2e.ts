@@ -1,6 +1,7 @@
 // A new equipment checklist made on the new-checklist screen at phone size: the routine and the
-// equipment picked in their suggestion fields, Cadastrar, the filling screen's address, and the
-// checklist with its evaluator and families found on the server after the menu's run.
+// equipment picked in their suggestion fields, the custom fields filled, Cadastrar, the filling
+// screen's address, and the checklist with its evaluator, families and custom values found on the
+// server after the menu's run.
 import { afterEach, expect, test } from 'vitest';
 import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
@@ -48,6 +49,9 @@ test('a routine and an equipment picked, Cadastrar, and the checklist reaches th
   const equipamentoId = Number(await pagina.inputValue('#vinculoId'));
   expect(equipamentoId).toBeGreaterThan(0);
   await pagina.fill('#descricao', 'Guindaste do pátio norte');
+  // The equipment form's custom fields, drawn again for the routine's model.
+  await pagina.getByLabel('Responsável no local').fill('Carla Duarte');
+  await pagina.getByLabel('Tarde').check();
 
   expect(await violacoesGraves(pagina)).toEqual([]);
   expect(await alvosPequenos(pagina)).toEqual([]);
@@ -97,6 +101,9 @@ test('a routine and an equipment picked, Cadastrar, and the checklist reaches th
       .filter((a) => a.Guid_CheckList === guid)
       .map((a) => a.UsuarioId),
   ).toEqual([usuarioId]);
+  const valores = (await linhasDoServidor('UICampoValor', OBRA)).filter((v) => v.GuidReferencia === guid);
+  expect(valores.map((v) => v.Valor)).toEqual(expect.arrayContaining(['Carla Duarte', '2', 'false']));
+  expect(valores.every((v) => v.CodigoUIModulo === 6)).toBe(true);
   expect(
     (await linhasDoServidor('Familia', OBRA)).filter(
       (f) => f.ModuloReferenciaId === idServidor && f.FamiliaRiscoTipo === 5,

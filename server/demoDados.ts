@@ -742,7 +742,8 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
       [10, 'Separador', 'Dados complementares'],
       [11, 'Hora', 'Hora da liberação'],
     ];
-    const campos = [11, 3].flatMap((modulo) =>
+    // Activities get one field of every type; checklist plans and equipment checklists the first five.
+    const campos = [11, 3, 6].flatMap((modulo) =>
       TIPOS.filter(([tipo]) => modulo === 11 || tipo <= 5).map(([tipo, nomeTipo, label], i) => ({
         Guid: guid(sorte),
         CodigoUICampo: novoId('UICampo'),

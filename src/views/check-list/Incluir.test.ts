@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { BaseDb } from '../../db/BaseDb';
+import type { ParametroCampo } from '../../db/ObraParametroCampoDb';
 import type { MemoryPlatform } from '../../platform/memory';
 import type { SqlRow } from '../../platform/sql';
 import { J$ } from '../../scripts/J$';
@@ -25,8 +26,18 @@ const SESSAO = {
   regSync: '4',
 };
 
-/** A small site: models of several kinds, a routine of the crane model, a routine whose model is gone, an audit plan. */
-async function semear(opcoes: { parametros?: Record<string, number> | null } = {}) {
+interface OpcoesObra {
+  /** The site's switches; null for a site without a parameter row. */
+  parametros?: Record<string, number> | null;
+  /** The site's rules on the form's own fields. */
+  regrasCampos?: ParametroCampo[];
+}
+
+/**
+ * A small site: models of several kinds, a routine of the crane model, a routine whose model is
+ * gone, an audit plan, and custom fields of the equipment and activity forms (one required).
+ */
+async function semear(opcoes: OpcoesObra = {}) {
   const t = tabelasSincronismo();
   for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
   const modelo = (id: number, cat: number, titulo: string, extra: Record<string, unknown> = {}) => ({
@@ -77,6 +88,19 @@ async function semear(opcoes: { parametros?: Record<string, number> | null } = {
   t.auditoriaPlano.incluirArray([{ PlanoId: 3, PlanejamentoId: 1, Nome: 'Primeiro semestre' }]);
   t.auditoriaPlanoVSModeloObra.incluirArray([{ PlanoModeloId: 1, PlanoId: 3, ModeloObraId: 16 }]);
   if (opcoes.parametros !== null) t.obraParametro.incluirArray([{ ParametroId: 1, ...opcoes.parametros }]);
+  t.uiCampo.incluirArray([
+    {
+      CodigoUICampo: 501,
+      CodigoTipoModulo: 6,
+      CodigoTipoCampo: 1,
+      Label: 'Responsável',
+      PreenchimentoObrigatorio: true,
+      Ordem: 1,
+    },
+    { CodigoUICampo: 502, CodigoTipoModulo: 6, CodigoTipoCampo: 5, Label: 'Liberado', Ordem: 2 },
+    { CodigoUICampo: 601, CodigoTipoModulo: 11, CodigoTipoCampo: 1, Label: 'Equipe', Ordem: 1 },
+  ]);
+  t.obraParametroCampo.incluirArray(opcoes.regrasCampos ?? []);
   await executar();
 }
 
@@ -98,7 +122,7 @@ async function assentar(): Promise<void> {
 async function abrir(
   busca: string,
   storage: Record<string, string> = {},
-  opcoes: { parametros?: Record<string, number> | null } = {},
+  opcoes: OpcoesObra = {},
 ): Promise<Tela> {
   const p = novaPagina({ storage: { ...SESSAO, ...storage } });
   await semear(opcoes);
@@ -275,6 +299,41 @@ describe('loading by category, company and site switches', () => {
   });
 });
 
+describe('custom fields and the site field rules', () => {
+  const campos = () =>
+    [...document.querySelectorAll('#ui-campo-container .ui-campo-rotulo')].map((r) => r.textContent);
+
+  test("the category's fields are drawn empty and editable, and a choice of another kind draws that kind's", async () => {
+    const tela = await abrir('?cat=2');
+    expect(campos()).toEqual(['Responsável: *\u00a0\u00a0', 'Liberado:']);
+    definir('uicampo_501_texto', 'digitado');
+    await escolher(tela, { value: 12, label: 'Atividade de solda', tipo: 'modelo', categoria: 1 });
+    expect(campos()).toEqual(['Equipe:']);
+  });
+
+  test("a site rule wins over the category's blocks and relabels the field, at load and after a choice", async () => {
+    const tela = await abrir(
+      '?cat=2',
+      {},
+      {
+        regrasCampos: [
+          { CodigoTipoModulo: 6, CampoMobile: 'frenteId', CampoOculto: true },
+          {
+            CodigoTipoModulo: 6,
+            CampoMobile: 'descricao',
+            ParametroLabelCustom: 'Notas',
+            CampoObrigatorio: true,
+          },
+        ],
+      },
+    );
+    expect(visivel('divFrente')).toBe(false);
+    expect(document.querySelector('[for="descricao"]')!.textContent).toBe('Notas: *\u00a0\u00a0');
+    await escolher(tela, MODELO_ESCADA);
+    expect(visivel('divFrente')).toBe(false);
+  });
+});
+
 describe('routine, model and audit choice', () => {
   test('a routine fills the header from its model and shows the reference block', async () => {
     const tela = await abrir('?cat=2');
@@ -406,15 +465,47 @@ describe('Cadastrar and Back', () => {
 });
 
 describe('creation', () => {
-  async function prontoParaGravar(busca = '?cat=2') {
-    const tela = await abrir(busca);
+  async function prontoParaGravar(opcoes: OpcoesObra = {}) {
+    const tela = await abrir('?cat=2', {}, opcoes);
     await escolher(tela, MODELO_ESCADA);
     definir('vinculo', 'P1');
     definir('vinculoId', '15');
     definir('cmdSeguimento', '2');
     definir('descricao', 'Escada do bloco B');
+    definir('uicampo_501_texto', 'Carlos');
     return tela;
   }
+
+  test.each([
+    [
+      'a required custom field left empty',
+      {},
+      'uicampo_501_texto',
+      'Os seguintes campos são obrigatórios: \r\n - Responsável',
+    ],
+    [
+      'a location the site requires',
+      {
+        regrasCampos: [
+          {
+            CodigoTipoModulo: 6,
+            CampoMobile: 'frenteId',
+            ParametroLabelCustom: 'Local da obra',
+            CampoObrigatorio: true,
+          },
+        ],
+      },
+      'frenteId',
+      'Por favor, preencha os campos obrigatórios: Local da obra',
+    ],
+  ])('%s: its message, and nothing is stored', async (_caso, opcoes, vazio, mensagem) => {
+    const tela = await prontoParaGravar(opcoes);
+    definir(vazio, '');
+    tela.pagina.incluir();
+    await assentar();
+    expect(tela.p.alerts).toEqual([mensagem]);
+    expect(await linhas('SELECT count(*) AS n FROM CheckList')).toEqual([{ n: 0 }]);
+  });
 
   test('a model picked directly: the header, one evaluator, the model families, one record more to send', async () => {
     const tela = await prontoParaGravar();
@@ -461,6 +552,26 @@ describe('creation', () => {
         [id],
       ),
     ).toEqual([{ Nome: 'Família 1' }, { Nome: 'Família 2' }]);
+    expect(
+      await linhas(
+        'SELECT CodigoUICampo, CodigoUIModulo, Valor, GuidReferencia, Sincronizado FROM UICampoValor ORDER BY CodigoUICampo',
+      ),
+    ).toEqual([
+      {
+        CodigoUICampo: 501,
+        CodigoUIModulo: 6,
+        Valor: 'Carlos',
+        GuidReferencia: cabecalho!.Guid,
+        Sincronizado: 0,
+      },
+      {
+        CodigoUICampo: 502,
+        CodigoUIModulo: 6,
+        Valor: 'false',
+        GuidReferencia: cabecalho!.Guid,
+        Sincronizado: 0,
+      },
+    ]);
     expect(tela.p.storage.getItem('regSync')).toBe('5');
 
     expect(tela.p.alerts).toEqual([]);
@@ -473,6 +584,7 @@ describe('creation', () => {
     const tela = await abrir('?cat=2');
     await escolher(tela, ROTINA_GUINDASTE);
     definir('vinculoId', '15');
+    definir('uicampo_501_texto', 'Carlos');
     tela.pagina.incluir();
     await assentar();
     expect(await linhas('SELECT RotinaId, RotinaNome FROM CheckList')).toEqual([
@@ -518,6 +630,7 @@ describe('creation', () => {
     expect(tela.p.alerts).toEqual([expect.stringMatching(/CheckListAvaliadores.* v3\.0\.2$/)]);
     for (const tabela of [
       'CheckList',
+      'UICampoValor',
       'Familia WHERE FamiliaRiscoTipo = 5',
       'SubFamilia WHERE SubFamiliaId > 3',
     ])

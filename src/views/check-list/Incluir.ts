@@ -4,7 +4,9 @@ import { versaoAPI } from '../../classes/APIService';
 import { Chaves } from '../../classes/ChavesArmazenamento';
 import { GPSRotinas } from '../../classes/GPSRotinas';
 import { idioma } from '../../classes/Idioma';
+import { ObraParametroCampoRotinas } from '../../classes/ObraParametroCampoRotinas';
 import { tratarPorTipoCheckList } from '../../classes/TipoModuloCustom';
+import { type AbrirTabelaConsulta, UICampo } from '../../classes/UICampo';
 import { AuditoriaPlanejamentoDb } from '../../db/AuditoriaPlanejamentoDb';
 import { AuditoriaPlanoDb } from '../../db/AuditoriaPlanoDb';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
@@ -41,6 +43,8 @@ export interface OpcoesIncluir {
   abrirPagina?: (pagina: string, params?: Record<string, string | number>) => void;
   /** The screen's delays (the preselected routine, the success notice); tests run them by hand. */
   agendar?: (acao: () => void, ms: number) => void;
+  /** The lookup picker the custom fields open. */
+  abrirTabelaConsulta?: AbrirTabelaConsulta;
 }
 
 /** Milliseconds before the routine named in the address is loaded, and before the success notice. */
@@ -155,6 +159,8 @@ export class Incluir {
   private readonly myPlanejamentoDb = new AuditoriaPlanejamentoDb();
   private readonly myPlanoDb = new AuditoriaPlanoDb();
   readonly gps = new GPSRotinas();
+  readonly myUICampo: UICampo;
+  readonly myObraParametroCampoRotinas = new ObraParametroCampoRotinas();
 
   private readonly navegar: NonNullable<OpcoesIncluir['abrirPagina']>;
   private readonly agendar: NonNullable<OpcoesIncluir['agendar']>;
@@ -166,6 +172,7 @@ export class Incluir {
   constructor(opcoes: OpcoesIncluir = {}) {
     this.navegar = opcoes.abrirPagina ?? abrirPagina;
     this.agendar = opcoes.agendar ?? ((acao, ms) => void setTimeout(acao, ms));
+    this.myUICampo = new UICampo({ abrirTabelaConsulta: opcoes.abrirTabelaConsulta });
   }
 
   /** The custom-field module of the form's current category. */
@@ -196,6 +203,8 @@ export class Incluir {
 
   /** The blocks of the category and the company, run at load and after every choice. */
   tratarTipoCategoria(): void {
+    // The site's field rules answer after the steps below, so that theirs is the last word.
+    this.myObraParametroCampoRotinas.tratarParametrosCampo(this.modulo());
     const cat = this.categoria;
     mostrar('divFrente', cat === 1 || cat === 2 || cat === 4);
     if (codigoEmpresa() === 2) {
@@ -379,7 +388,8 @@ export class Incluir {
     if (inteiro('modeloId') === 0) return recusar(modeloObrigatorio);
     if (this.categoria !== 1 && this.categoria !== CATEGORIA_AUDITORIA && inteiro('vinculoId') === 0)
       return recusar(idioma.traduzir('Mobile.incluir.msg.CampoVinculoObrigatorio'));
-    return true;
+    // Each of the two shows its own message.
+    return this.myUICampo.validarDados() && this.myObraParametroCampoRotinas.validarPreenchimentoCampos();
   }
 
   /** Checks the form and stores the checklist; one accepted tap stores one checklist. */
@@ -394,7 +404,11 @@ export class Incluir {
       const categoria = this.categoria;
       gravarNovoCheckList(
         registro,
-        { checkList: this.myCheckListDb, avaliadores: this.myChekAvaliadores },
+        {
+          checkList: this.myCheckListDb,
+          avaliadores: this.myChekAvaliadores,
+          enfileirarValores: (guid) => this.myUICampo.enfileirarDados(this.modulo(), guid),
+        },
         (id) => this.inclurSuccessCallback(id, categoria),
         (falha) => this.falhaAoIncluir(`${falha.message} v${versaoAPI}`),
       );
@@ -453,8 +467,10 @@ export class Incluir {
 
   // -------------------------------------------------------------------------------------------
 
-  /** The custom fields of the current module, empty and editable. */
-  private desenharCampos(_area: unknown): void {}
+  /** The custom fields of the current module, empty and editable; what was typed before goes. */
+  private desenharCampos(area: unknown): void {
+    this.myUICampo.renderizarCampos(this.modulo(), '', area, true);
+  }
 
   private escreverModelo(m: LinhaModelo): void {
     escrever('modelo', m.TituloChecklist);
