@@ -111,7 +111,7 @@ function inteiro(id: string): number {
 }
 
 /** The company code as the dictionary choice reads it ("02" is 2). */
-export function codigoEmpresa(): number {
+function codigoEmpresa(): number {
   return Number((platform.storage.getItem(Chaves.tipoEmpresaDorvex) ?? '').trim());
 }
 

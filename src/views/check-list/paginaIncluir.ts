@@ -8,7 +8,7 @@ import { type ItemSugestao, ligarCampoSugestao } from '../../scripts/campoSugest
 import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getUrlVars, type UrlVars } from '../../scripts/parametrosPagina';
-import { areaDoMenu, codigoEmpresa, Incluir, type ItemRotina, mostrar, type OpcoesIncluir } from './Incluir';
+import { areaDoMenu, Incluir, type ItemRotina, mostrar, type OpcoesIncluir } from './Incluir';
 import {
   fornecedorSourceAutoComplete,
   gerenciaSourceAutoComplete,
@@ -151,8 +151,6 @@ export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIn
     if (!botao) continue;
     const rotulo = ROTULO_BOTAO[id];
     if (rotulo) botao.setAttribute('aria-label', idioma.traduzir(rotulo));
-    // Companies 3 and 4 start with the buttons hidden; the site's switches may show them later.
-    if (codigoEmpresa() === 3 || codigoEmpresa() === 4) botao.style.display = 'none';
     botao.addEventListener('click', () => opcoes.abrirCadastro?.(retorno, app));
   }
   document.getElementById('btnVoltar')?.addEventListener('click', () => pagina.voltar());
