@@ -6,7 +6,7 @@ import { GPSRotinas } from '../../classes/GPSRotinas';
 import { idioma } from '../../classes/Idioma';
 import { ObraParametroCampoRotinas } from '../../classes/ObraParametroCampoRotinas';
 import { tratarPorTipoCheckList } from '../../classes/TipoModuloCustom';
-import { type AbrirTabelaConsulta, UICampo } from '../../classes/UICampo';
+import { UICampo } from '../../classes/UICampo';
 import { AuditoriaPlanejamentoDb } from '../../db/AuditoriaPlanejamentoDb';
 import { AuditoriaPlanoDb } from '../../db/AuditoriaPlanoDb';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
@@ -43,8 +43,6 @@ export interface OpcoesIncluir {
   abrirPagina?: (pagina: string, params?: Record<string, string | number>) => void;
   /** The screen's delays (the preselected routine, the success notice); tests run them by hand. */
   agendar?: (acao: () => void, ms: number) => void;
-  /** The lookup picker the custom fields open. */
-  abrirTabelaConsulta?: AbrirTabelaConsulta;
 }
 
 /** Milliseconds before the routine named in the address is loaded, and before the success notice. */
@@ -159,7 +157,7 @@ export class Incluir {
   private readonly myPlanejamentoDb = new AuditoriaPlanejamentoDb();
   private readonly myPlanoDb = new AuditoriaPlanoDb();
   readonly gps = new GPSRotinas();
-  readonly myUICampo: UICampo;
+  readonly myUICampo = new UICampo();
   readonly myObraParametroCampoRotinas = new ObraParametroCampoRotinas();
 
   private readonly navegar: NonNullable<OpcoesIncluir['abrirPagina']>;
@@ -172,7 +170,6 @@ export class Incluir {
   constructor(opcoes: OpcoesIncluir = {}) {
     this.navegar = opcoes.abrirPagina ?? abrirPagina;
     this.agendar = opcoes.agendar ?? ((acao, ms) => void setTimeout(acao, ms));
-    this.myUICampo = new UICampo({ abrirTabelaConsulta: opcoes.abrirTabelaConsulta });
   }
 
   /** The custom-field module of the form's current category. */
