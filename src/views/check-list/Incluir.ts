@@ -1,7 +1,6 @@
 // The new-checklist screen's controller: the form of a category, the choice of a routine, a model
 // or an audit plan that fixes the checklist's model, the form's check and the creation.
 import { versaoAPI } from '../../classes/APIService';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { GPSRotinas } from '../../classes/GPSRotinas';
 import { idioma } from '../../classes/Idioma';
 import { ObraParametroCampoRotinas } from '../../classes/ObraParametroCampoRotinas';
@@ -26,6 +25,7 @@ import type { ModeloInfo } from '../../modelos/ModeloInfo';
 import type { RotinaInfo } from '../../modelos/RotinaInfo';
 import type { SeguimentoInfo } from '../../modelos/SeguimentoInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';

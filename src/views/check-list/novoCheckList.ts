@@ -1,7 +1,7 @@
 // A new checklist as one transaction: its header, its custom values, its first evaluator and its
 // own copy of the model's families and items. A failure anywhere leaves none of it behind, so a
 // second try never finds half a checklist from the first.
-import { Chaves } from '../../classes/ChavesArmazenamento';
+
 import { BaseDb, type CallbackFalha, type FalhaDb } from '../../db/BaseDb';
 import type { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import { type CheckListDb, StatusPrenchimento } from '../../db/CheckListDb';
@@ -9,6 +9,7 @@ import { prepararFamiliasCheckList } from '../../db/criarFamiliasCheckList';
 import { parseInteger } from '../../db/formatadores';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
 
