@@ -15,8 +15,8 @@ import {
   sincronizarPeloMenu,
 } from './sync-comum';
 
-// A site of its own: no other file uploads here.
-const OBRA: Obra = { instancia: 2, obra: 2005 };
+// A site of its own, whose checklist menu is by kind: no other file uploads here.
+const OBRA: Obra = { instancia: 2, obra: 2006 };
 
 let nav: Navegador | null = null;
 afterEach(async () => {
@@ -29,9 +29,7 @@ test('a routine and an equipment picked, Cadastrar, and the checklist reaches th
   const { pagina } = nav;
   await entrar(nav, OBRA);
 
-  await pagina.goto(url('check-list/check-novo-tipo'));
-  await pagina.click('#btnNovoEquipamentos');
-  await pagina.waitForURL(/views\/check-list\/incluir\.html\?cat=2$/);
+  await pagina.goto(url('check-list/incluir', { cat: 2 }));
   await expect.poll(() => pagina.locator('#cmdSeguimento option').count()).toBeGreaterThan(1);
 
   await pagina.fill('#rotina', 'semanal');
@@ -109,4 +107,18 @@ test('a routine and an equipment picked, Cadastrar, and the checklist reaches th
       (f) => f.ModuloReferenciaId === idServidor && f.FamiliaRiscoTipo === 5,
     ),
   ).toHaveLength(2);
+});
+
+test('the kind chooser shows the chosen area and opens the new-checklist screen with its kind', async () => {
+  nav = await abrirNavegador();
+  const { pagina } = nav;
+  await pagina.goto(url('check-list/check-novo-tipo'));
+  await pagina.evaluate(() => localStorage.setItem('areaNome', 'Produção'));
+  await pagina.reload();
+  expect(await pagina.textContent('#areaNome')).toBe('Produção');
+  expect(await pagina.isVisible('#btnNovoAuditoria')).toBe(false);
+  expect(await violacoesGraves(pagina)).toEqual([]);
+  expect(await alvosPequenos(pagina)).toEqual([]);
+  await pagina.click('#btnNovoFornecedores');
+  await pagina.waitForURL(/views\/check-list\/incluir\.html\?cat=3$/);
 });
