@@ -18,6 +18,9 @@ import {
 // A site of its own, whose checklist menu is by kind: no other file uploads here.
 const OBRA: Obra = { instancia: 2, obra: 2006 };
 
+/** The page's reads answer in a moment on a phone; a loaded test machine may take seconds. */
+const ESPERA = { timeout: 20_000 };
+
 let nav: Navegador | null = null;
 afterEach(async () => {
   await nav?.descartar();
@@ -30,11 +33,11 @@ test('a routine and an equipment picked, Cadastrar, and the checklist reaches th
   await entrar(nav, OBRA);
 
   await pagina.goto(url('check-list/incluir', { cat: 2 }));
-  await expect.poll(() => pagina.locator('#cmdSeguimento option').count()).toBeGreaterThan(1);
+  await expect.poll(() => pagina.locator('#cmdSeguimento option').count(), ESPERA).toBeGreaterThan(1);
 
   await pagina.fill('#rotina', 'semanal');
   await pagina.locator('#rotinaSuggestions > div', { hasText: 'Inspeção semanal de equipamentos' }).click();
-  await expect.poll(() => pagina.textContent('#titulo')).toBe('Inspeção de equipamento');
+  await expect.poll(() => pagina.textContent('#titulo'), ESPERA).toBe('Inspeção de equipamento');
   expect(await pagina.inputValue('#rotina')).toBe('Inspeção semanal de equipamentos');
   await pagina.locator('#divVinculo').waitFor({ state: 'visible' });
 
