@@ -1,7 +1,8 @@
-// A new equipment checklist made on the new-checklist screen at phone size: the routine and the
-// equipment picked in their suggestion fields, the custom fields filled, Cadastrar, the filling
-// screen's address, and the checklist with its evaluator, families and custom values found on the
-// server after the menu's run.
+// A new equipment checklist at phone size, as the equipment list's New opens it: the routine and the
+// equipment picked in their suggestion fields, the custom fields filled, Cadastrar, every item
+// answered on the filling screen, and after the menu's run the checklist on the server under its
+// own key with its answers, evaluator, families and custom values.
+import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
@@ -27,11 +28,20 @@ afterEach(async () => {
   nav = null;
 });
 
-test('a routine and an equipment picked, Cadastrar, and the checklist reaches the server whole', async () => {
+/** No save or read under way: the busy layer is down. */
+async function livre(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(() => {
+    const camada = document.getElementById('fundoProcessDIV');
+    return !camada || camada.style.display === 'none';
+  });
+}
+
+test('a routine and an equipment picked, stored, answered on the filling screen and synchronised from the menu', async () => {
   nav = await abrirNavegador();
   const { pagina } = nav;
   await entrar(nav, OBRA);
 
+  // The checklist menu's New of the equipment list opens this address.
   await pagina.goto(url('check-list/incluir', { cat: 2 }));
   await expect.poll(() => pagina.locator('#cmdSeguimento option').count(), ESPERA).toBeGreaterThan(1);
 
@@ -62,30 +72,37 @@ test('a routine and an equipment picked, Cadastrar, and the checklist reaches th
   await pagina.waitForURL(/views\/check-list\/alterar\.html\?id=\d+&cat=2$/, ESPERA_SYNC);
   expect(nav.dialogos).toEqual(['CheckList criado com sucesso!']);
   const id = Number(new URL(pagina.url()).searchParams.get('id'));
-  const usuarioId = Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')));
   expect(await pagina.evaluate(() => localStorage.getItem('regSync'))).toBe('1');
 
-  // What the screen stored is there after the next page load.
+  // Every item met, the first with a comment; the completed checklist made here asks about a run.
+  await pagina.waitForSelector('.progresso-checklist:not([hidden])');
+  await livre(pagina);
+  const itens = await pagina.$$eval('[id^="ckAtende"]', (celulas) =>
+    celulas.flatMap((c) => /^ckAtende(\d+)$/.exec(c.id)?.[1] ?? []).map(Number),
+  );
+  expect(itens.length).toBeGreaterThan(0);
+  await pagina.fill(`#txtComentario${itens[0]}`, 'Cabo de aço conferido');
+  for (const s of itens) {
+    await pagina.click(`#ckAtende${s}`);
+    await livre(pagina);
+  }
+  await pagina.click('#btnSalvar');
+  await pagina.click('#btnSincronizarDepois');
+  await pagina.waitForURL(/views\/check-list\/equipamento\.html/);
+
+  // What the screens stored is there after the next page load.
   const [criado] = await consultar(pagina, 'SELECT * FROM CheckList WHERE PreenchimentoId = ?', [id]);
   expect(criado).toMatchObject({
     RotinaNome: 'Inspeção semanal de equipamentos',
     ReferenciaId: equipamentoId,
     CategoriaTipoEquipamento: 2,
     Descricao: 'Guindaste do pátio norte',
+    StatusPrenchimento: 2,
     Sincronizado: 0,
     CriadoMobile: 1,
   });
   const guid = String(criado!.Guid);
-  expect(
-    await consultar(pagina, 'SELECT UsuarioId FROM CheckListAvaliadores WHERE PreenchimentoId = ?', [id]),
-  ).toEqual([{ UsuarioId: usuarioId }]);
-  expect(
-    await consultar(
-      pagina,
-      'SELECT count(*) AS n FROM Familia WHERE FamiliaRiscoTipo = 5 AND ModuloReferenciaId = ?',
-      [id],
-    ),
-  ).toEqual([{ n: 2 }]);
+  const usuarioId = Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')));
 
   await sincronizarPeloMenu(pagina);
   await esperarFim(pagina);
@@ -95,8 +112,15 @@ test('a routine and an equipment picked, Cadastrar, and the checklist reaches th
   expect(noServidor[0]).toMatchObject({
     ReferenciaId: equipamentoId,
     RotinaNome: 'Inspeção semanal de equipamentos',
+    StatusPrenchimento: 2,
   });
   const idServidor = noServidor[0]!.PreenchimentoId;
+  const respostas = (await linhasDoServidor('Resposta', OBRA)).filter(
+    (r) => r.PreenchimentoId === idServidor,
+  );
+  expect(respostas).toHaveLength(itens.length);
+  expect(respostas.every((r) => r.Atende === true || r.Atende === 1)).toBe(true);
+  expect(respostas.map((r) => r.Observacao)).toContain('Cabo de aço conferido');
   expect(
     (await linhasDoServidor('CheckListAvaliadores', OBRA))
       .filter((a) => a.Guid_CheckList === guid)
