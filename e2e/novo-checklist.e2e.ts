@@ -16,8 +16,8 @@ import {
   sincronizarPeloMenu,
 } from './sync-comum';
 
-// A site of its own, whose checklist menu is by kind: no other file uploads here.
-const OBRA: Obra = { instancia: 2, obra: 2006 };
+// A site of its own: no other file uploads here.
+const OBRA: Obra = { instancia: 2, obra: 2005 };
 
 /** The page's reads answer in a moment on a phone; a loaded test machine may take seconds. */
 const ESPERA = { timeout: 20_000 };
