@@ -1,7 +1,8 @@
-// A new equipment checklist at phone size, as the equipment list's New opens it: the routine and the
-// equipment picked in their suggestion fields, the custom fields filled, Cadastrar, every item
-// answered on the filling screen, and after the menu's run the checklist on the server under its
-// own key with its answers, evaluator, families and custom values.
+// A new equipment checklist at phone size, from the checklist menu of a site whose menu is by
+// area: the area, the open list's New, the routine and the equipment picked in their suggestion
+// fields, the custom fields filled, Cadastrar, every item answered on the filling screen, and after
+// the menu's run the checklist on the server under its own key with its answers, evaluator,
+// families and custom values.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { alvosPequenos, violacoesGraves } from './acessibilidade';
@@ -41,8 +42,14 @@ test('a routine and an equipment picked, stored, answered on the filling screen 
   const { pagina } = nav;
   await entrar(nav, OBRA);
 
-  // The checklist menu's New of the equipment list opens this address.
-  await pagina.goto(url('check-list/incluir', { cat: 2 }));
+  await pagina.click('#btnChecklist');
+  await pagina.locator('.area-btn[data-gerencia-nome="Produção"]').click();
+  await pagina.waitForURL(/views\/check-list\/emAberto\.html/);
+  await pagina.click('#btnNovo');
+  await pagina.waitForURL(/views\/check-list\/incluir\.html\?cat=0$/);
+  // The area chosen on the menu stands in the area field and lists the routines of every kind.
+  expect(await pagina.inputValue('#gerencia')).toBe('Produção');
+  const areaId = Number(await pagina.inputValue('#gerenciaId'));
   await expect.poll(() => pagina.locator('#cmdSeguimento option').count(), ESPERA).toBeGreaterThan(1);
 
   await pagina.fill('#rotina', 'semanal');
@@ -88,7 +95,7 @@ test('a routine and an equipment picked, stored, answered on the filling screen 
   }
   await pagina.click('#btnSalvar');
   await pagina.click('#btnSincronizarDepois');
-  await pagina.waitForURL(/views\/check-list\/equipamento\.html/);
+  await pagina.waitForURL(/views\/check-list\/emAberto\.html/);
 
   // What the screens stored is there after the next page load.
   const [criado] = await consultar(pagina, 'SELECT * FROM CheckList WHERE PreenchimentoId = ?', [id]);
@@ -97,6 +104,7 @@ test('a routine and an equipment picked, stored, answered on the filling screen 
     ReferenciaId: equipamentoId,
     CategoriaTipoEquipamento: 2,
     Descricao: 'Guindaste do pátio norte',
+    GerenciaId: areaId,
     StatusPrenchimento: 2,
     Sincronizado: 0,
     CriadoMobile: 1,

@@ -1,5 +1,6 @@
 // The kind chooser of a new checklist: one button per kind, each opening the new-checklist screen
 // with its category.
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import '../../scripts/J$';
 import { platform } from '../../platform/index';
 import { abrirPagina } from '../../scripts/navegacao';
@@ -21,7 +22,7 @@ export interface OpcoesCheckNovoTipo {
 export function iniciarCheckNovoTipo(opcoes: OpcoesCheckNovoTipo = {}): void {
   const navegar = opcoes.abrirPagina ?? abrirPagina;
   const barra = document.getElementById('areaNome');
-  if (barra) barra.textContent = platform.storage.getItem('areaNome') ?? '';
+  if (barra) barra.textContent = platform.storage.getItem(Chaves.areaNome) ?? '';
   for (const { botao, cat } of TIPOS_NOVO_CHECKLIST)
     document.getElementById(botao)?.addEventListener('click', () => navegar('check-list/incluir', { cat }));
   document.getElementById('btnVoltar')?.addEventListener('click', () => navegar('check-list/check-lists'));

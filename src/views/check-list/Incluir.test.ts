@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
@@ -8,13 +7,11 @@ import type { ParametroCampo } from '../../db/ObraParametroCampoDb';
 import type { MemoryPlatform } from '../../platform/memory';
 import type { SqlRow } from '../../platform/sql';
 import { J$ } from '../../scripts/J$';
-import { executar, novaPagina, ocioso, resposta } from '../../testes/paginaDeTeste';
+import { assentar, corpoDaPagina, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
 import type { ItemRotina } from './Incluir';
 import { iniciarPaginaIncluir, type PaginaIncluir } from './paginaIncluir';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'incluir.html'), 'utf8'),
-)![1]!;
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'incluir.html'));
 
 const SESSAO = {
   filialId: '3',
@@ -110,13 +107,6 @@ interface Tela {
   paginas: { pagina: string; params?: Record<string, string | number> }[];
   /** Delays asked for, run by `correr`. */
   agendados: { acao: () => void; ms: number }[];
-}
-
-async function assentar(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await ocioso();
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
 
 async function abrir(

@@ -115,7 +115,7 @@ function codigoEmpresa(): number {
 
 /** The area chosen on the checklist menu, 0 for none. */
 export function areaDoMenu(): number {
-  return Math.max(0, parseInteger(platform.storage.getItem('areaId')));
+  return Math.max(0, parseInteger(platform.storage.getItem(Chaves.areaId)));
 }
 
 /** The address's category; one that names no kind reads as none, so the choice sets it. */

@@ -1,5 +1,6 @@
 // The page `check-list/incluir`: builds its controller, wires the five suggestion fields, Back and
 // Cadastrar, and starts the loading when the device is ready.
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import '../../scripts/J$';
 import { idioma } from '../../classes/Idioma';
 import { parseInteger } from '../../db/formatadores';
@@ -142,7 +143,7 @@ export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIn
   if (area > 0) {
     mostrar('divGerencia', true);
     const gerencia = entrada('gerencia');
-    if (gerencia) gerencia.value = platform.storage.getItem('areaNome') ?? '';
+    if (gerencia) gerencia.value = platform.storage.getItem(Chaves.areaNome) ?? '';
     const gerenciaId = entrada('gerenciaId');
     if (gerenciaId) gerenciaId.value = String(area);
   }

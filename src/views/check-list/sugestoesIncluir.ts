@@ -1,5 +1,6 @@
 // What the five suggestion fields of the new-checklist screen list: routines then models, the
 // open locations, the reference object of the category, the areas and the suppliers.
+
 import type { EquipamentoDb } from '../../db/EquipamentoDb';
 import type { FornecedorDb } from '../../db/FornecedorDb';
 import { parseInteger, tratarTextoJSON } from '../../db/formatadores';
@@ -10,6 +11,7 @@ import type { RotinaDb } from '../../db/RotinaDb';
 import type { UsuarioDb } from '../../db/UsuarioDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { type ItemSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import type { ItemRotina } from './Incluir';
 
@@ -54,7 +56,7 @@ export function sourceRotinaAutoComplete(
   texto: string,
   responder: Responder<ItemRotina>,
 ): void {
-  const area = platform.storage.getItem('areaId') ?? '';
+  const area = platform.storage.getItem(Chaves.areaId) ?? '';
   const categoria = parseInteger(area) > 0 ? 0 : c.categoria;
   c.myRotinaDb.listagemAutoCompletePorArea(area, categoria, texto, (rotinas) => {
     const itens: ItemRotina[] = rotinas.map((r) => ({
