@@ -22,7 +22,10 @@ export interface OpcoesCheckNovoTipo {
 export function iniciarCheckNovoTipo(opcoes: OpcoesCheckNovoTipo = {}): void {
   const navegar = opcoes.abrirPagina ?? abrirPagina;
   const barra = document.getElementById('areaNome');
-  if (barra) barra.textContent = platform.storage.getItem(Chaves.areaNome) ?? '';
+  if (barra) {
+    barra.textContent = platform.storage.getItem(Chaves.areaNome) ?? '';
+    barra.hidden = barra.textContent === '';
+  }
   for (const { botao, cat } of TIPOS_NOVO_CHECKLIST)
     document.getElementById(botao)?.addEventListener('click', () => navegar('check-list/incluir', { cat }));
   document.getElementById('btnVoltar')?.addEventListener('click', () => navegar('check-list/check-lists'));

@@ -12,6 +12,7 @@ import { popup } from '../../scripts/popup';
 import { type AcoesPagina, Alterar, type OpcoesAlterar } from './Alterar';
 import { esconderBlocos } from './cabecalhoCheckList';
 import { COLUNAS, ligado, marcarCelula, notaCelula } from './gradeCheckList';
+import { LISTA_DA_CATEGORIA } from './listaDaCategoria';
 
 /** Fixed Portuguese texts of the page, the same in every culture. */
 export const textosPagina = {
@@ -30,16 +31,6 @@ export const chavesPagina = {
 
 export const FONTE_PADRAO = 16;
 export const FONTE_MINIMA = 8;
-
-/** Where leaving returns, by the checklist's category. */
-const LISTAS: Record<number, string> = {
-  1: 'check-list/atividade',
-  2: 'check-list/equipamento',
-  3: 'check-list/fornecedor',
-  4: 'check-list/usuario',
-  5: 'check-list/local',
-  6: 'check-list/auditoria',
-};
 
 export interface OpcoesPaginaAlterar {
   abrirPagina?: (pagina: string, params?: Record<string, string | number>) => void;
@@ -308,7 +299,7 @@ export class PaginaAlterar implements AcoesPagina {
       this.navegar('equipamento/alterar', { id: this.app?.obterReferenciaId() ?? 0 });
       return;
     }
-    this.navegar(LISTAS[categoria] ?? 'check-list/check-lists');
+    this.navegar(LISTA_DA_CATEGORIA[categoria] ?? 'check-list/check-lists');
   }
 
   syncAgora(): void {

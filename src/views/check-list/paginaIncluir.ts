@@ -10,6 +10,7 @@ import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getUrlVars, type UrlVars } from '../../scripts/parametrosPagina';
 import { areaDoMenu, Incluir, type ItemRotina, mostrar, type OpcoesIncluir } from './Incluir';
+import { LISTA_DA_CATEGORIA } from './listaDaCategoria';
 import {
   fornecedorSourceAutoComplete,
   gerenciaSourceAutoComplete,
@@ -25,16 +26,6 @@ export interface Destino {
   pagina: string;
   params?: Record<string, string | number>;
 }
-
-/** The list each category came from. */
-const LISTA_DA_CATEGORIA: Record<number, string> = {
-  1: 'check-list/atividade',
-  2: 'check-list/equipamento',
-  3: 'check-list/fornecedor',
-  4: 'check-list/usuario',
-  5: 'check-list/local',
-  6: 'check-list/auditoria',
-};
 
 /**
  * Where Back leads: the open list when an area was chosen on the checklist menu, else the list of
