@@ -1,0 +1,161 @@
+// What the register creation forms share, in both modes (a page of their own, or a popup over
+// the new-checklist screen): their own elements only, the Save button kept off while a save
+// runs, the alerts of a failed save, and the finishing steps after the insert. The user page,
+// never a popup, runs on it in page mode.
+import { versaoAPI } from '../classes/APIService';
+import { Chaves } from '../classes/ChavesArmazenamento';
+import { idioma, iniciarIdioma } from '../classes/Idioma';
+import type { FalhaDb } from '../db/BaseDb';
+import { parseInteger } from '../db/formatadores';
+import { platform } from '../platform/index';
+import { abrirPagina } from './navegacao';
+import { type AnfitriaoFormulario, codigoRetorno, emModoPopup, voltarDoPopup } from './popupCadastro';
+import { noContainer } from './popupContainer';
+
+/** Fixed texts of the forms, the same in every culture. */
+export const textosFormulario = {
+  somenteNumeros: 'Informe somente números.',
+};
+
+export interface DefinicaoFormulario {
+  /** The register's folder: page mode's Save and Back open its `listar`. */
+  pasta: 'equipamento' | 'fornecedor' | 'local' | 'usuario';
+  /** Classes of the Save and Back buttons. */
+  classeSalvar: string;
+  classeVoltar: string;
+  /** Keys of the success alert and of the alert of an error while the record is built. */
+  mensagemSucesso: string;
+  mensagemErro: string;
+  /** Where the register's store writes the new key: the fallback when the store reports 0. */
+  chaveNovoId: (typeof Chaves)[keyof typeof Chaves];
+}
+
+/** Raises `regSync` by one; an absent or non-numeric value counts as 0. */
+export function somarRegSync(): void {
+  platform.storage.setItem(
+    Chaves.regSync,
+    String(parseInteger(platform.storage.getItem(Chaves.regSync)) + 1),
+  );
+}
+
+export class FormularioCadastro {
+  private salvando = false;
+  private readonly navegar: (pagina: string) => void;
+
+  constructor(
+    readonly container: HTMLElement,
+    private readonly definicao: DefinicaoFormulario,
+    private readonly anfitriao: AnfitriaoFormulario = {},
+  ) {
+    this.navegar = anfitriao.abrirPagina ?? ((pagina) => abrirPagina(pagina));
+  }
+
+  /** An element of this form, never the host page's element of the same id. */
+  el<T extends HTMLElement = HTMLElement>(id: string): T {
+    const e = noContainer<T>(this.container, id);
+    if (!e) throw new Error(`formulário sem o elemento ${id}`);
+    return e;
+  }
+
+  valor(id: string): string {
+    return this.el<HTMLInputElement>(id).value;
+  }
+
+  /** Binds Save and Back, and translates the drawn form (a popup's labels too) as a page start does. */
+  ligar(cadastrar: () => void): void {
+    this.botao(this.definicao.classeSalvar).addEventListener('click', cadastrar);
+    this.botao(this.definicao.classeVoltar).addEventListener('click', () => this.voltar());
+    iniciarIdioma();
+  }
+
+  /**
+   * Runs one save: when `validar` passes, `gravar` builds the record and hands it to the store,
+   * answering through `concluir` or `falhar`. While it runs the button stays off and a second
+   * tap is ignored.
+   */
+  salvar(
+    validar: () => boolean,
+    gravar: (concluir: (novoId: number, texto: string) => void, falhar: (f: FalhaDb) => void) => void,
+  ): void {
+    if (this.salvando || !validar()) return;
+    this.salvando = true;
+    const botao = this.botao(this.definicao.classeSalvar);
+    botao.disabled = true;
+    const liberar = () => {
+      this.salvando = false;
+      botao.disabled = false;
+    };
+    try {
+      gravar(
+        (novoId, texto) => void this.concluir(novoId, texto),
+        (falha) => {
+          liberar();
+          // Code 0: the values could not be made (a password that could not be protected).
+          void platform.dialogs.alert(
+            falha.code === 0
+              ? `${idioma.traduzir(this.definicao.mensagemErro)}${falha.message}`
+              : `${falha.message} v${versaoAPI}`,
+          );
+        },
+      );
+    } catch (e) {
+      liberar();
+      void platform.dialogs.alert(
+        `${idioma.traduzir(this.definicao.mensagemErro)}${(e as Error)?.message ?? e}`,
+      );
+    }
+  }
+
+  /** Shows the alert of a failed rule; the save stops and the form keeps its entries. */
+  recusar(chave: string): false {
+    void platform.dialogs.alert(idioma.traduzir(chave));
+    return false;
+  }
+
+  /**
+   * The whole number of an integer field: empty stores 0; any other text that is not digits is
+   * refused with a message under the field (null).
+   */
+  inteiro(id: string): number | null {
+    const campo = this.el<HTMLInputElement>(id);
+    const mensagem = noContainer(this.container, `${id}_msg`);
+    const texto = campo.value.trim();
+    const valido = texto === '' || (/^\d+$/.test(texto) && Number.isSafeInteger(Number(texto)));
+    if (valido) {
+      campo.removeAttribute('aria-invalid');
+      if (mensagem) {
+        mensagem.textContent = '';
+        mensagem.hidden = true;
+      }
+      return texto === '' ? 0 : Number(texto);
+    }
+    campo.setAttribute('aria-invalid', 'true');
+    if (mensagem) {
+      mensagem.textContent = textosFormulario.somenteNumeros;
+      mensagem.hidden = false;
+    }
+    campo.focus();
+    return null;
+  }
+
+  /** After the insert: one more record to upload, the success alert, then the waiting field or the list. */
+  private async concluir(novoId: number, texto: string): Promise<void> {
+    somarRegSync();
+    await platform.dialogs.alert(idioma.traduzir(this.definicao.mensagemSucesso));
+    if (emModoPopup(this.anfitriao)) {
+      const id = novoId || parseInteger(platform.storage.getItem(this.definicao.chaveNovoId));
+      this.anfitriao.atualizarCampoReferencia!(codigoRetorno(), id, texto);
+    } else this.navegar(`${this.definicao.pasta}/listar`);
+  }
+
+  private voltar(): void {
+    if (emModoPopup(this.anfitriao)) voltarDoPopup();
+    else this.navegar(`${this.definicao.pasta}/listar`);
+  }
+
+  private botao(classe: string): HTMLButtonElement {
+    const b = this.container.getElementsByClassName(classe)[0];
+    if (!(b instanceof HTMLButtonElement)) throw new Error(`formulário sem o botão ${classe}`);
+    return b;
+  }
+}

@@ -1,0 +1,48 @@
+// Test support for the register screens: their tables, a page's markup in the test document, and
+// waiting until every read a page started (and the reads those started) has answered.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { CheckListDb } from '../db/CheckListDb';
+import { EquipamentoCheckListDb } from '../db/EquipamentoCheckListDb';
+import { EquipamentoDb } from '../db/EquipamentoDb';
+import { EstadoDb } from '../db/EstadoDb';
+import { FornecedorDb } from '../db/FornecedorDb';
+import { LocalDb } from '../db/LocalDb';
+import { ObraParametroDb, type ParametrosObra } from '../db/ObraParametroDb';
+import { PaisDb } from '../db/PaisDb';
+import { PerfilGrupoDb } from '../db/PerfilGrupoDb';
+import { UsuarioDb } from '../db/UsuarioDb';
+import { executar, ocioso } from './paginaDeTeste';
+
+/** Creates the tables the register screens read and write; run before the page starts. */
+export async function criarTabelasCadastro(parametros?: ParametrosObra): Promise<void> {
+  for (const Db of [
+    EquipamentoDb,
+    EquipamentoCheckListDb,
+    CheckListDb,
+    FornecedorDb,
+    LocalDb,
+    UsuarioDb,
+    PerfilGrupoDb,
+    EstadoDb,
+    PaisDb,
+    ObraParametroDb,
+  ])
+    new Db().criarTabela();
+  if (parametros) new ObraParametroDb().incluir(parametros);
+  await executar();
+}
+
+/** Puts the body of `src/views/<caminho>.html` into the test document. */
+export function abrirCorpo(caminho: string): void {
+  const html = readFileSync(resolve(import.meta.dirname, '..', 'views', `${caminho}.html`), 'utf8');
+  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1]!;
+}
+
+/** Waits for the page's reads, the alerts' promises and the timers of 0 ms between them. */
+export async function assentar(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await ocioso();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}

@@ -1,0 +1,8 @@
+// The equipment create page: the creation form in page mode.
+import '../../scripts/J$';
+import { iniciarPaginaCriacao } from '../../scripts/novoCadastro';
+import { montar } from './incluir_uc';
+
+const marca = document.getElementById('TelaId');
+if (marca instanceof HTMLInputElement && marca.value === 'equipamento-incluir')
+  iniciarPaginaCriacao('equipamento', montar);

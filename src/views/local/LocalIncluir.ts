@@ -1,0 +1,74 @@
+// The location creation form's controller: one location (work front) of the user's site.
+import { Chaves } from '../../classes/ChavesArmazenamento';
+import { parseInteger } from '../../db/formatadores';
+import { LocalDb } from '../../db/LocalDb';
+import type { LocalInfo } from '../../modelos/LocalInfo';
+import { platform } from '../../platform/index';
+import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
+import { J$ } from '../../scripts/J$';
+
+export const formularioLocal: DefinicaoFormulario = {
+  pasta: 'local',
+  classeSalvar: 'btn-local-incluir',
+  classeVoltar: 'btn-local-voltar',
+  mensagemSucesso: 'Mobile.incluir.msg.LocalCadastradoSucesso',
+  mensagemErro: 'Mobile.incluir.msg.ErroCadastrarLocal',
+  chaveNovoId: Chaves.localId,
+};
+
+export class LocalIncluir {
+  private readonly myLocalDb = new LocalDb();
+
+  constructor(readonly form: FormularioCadastro) {}
+
+  preparar(): this {
+    this.carregarDadosLocal();
+    this.form.ligar(() => this.cadastrar());
+    return this;
+  }
+
+  /**
+   * The site the user logged in to. (Taking it from the first stored location would file a new
+   * location under whatever site that row names, or under none on a site without locations.)
+   */
+  carregarDadosLocal(): void {
+    this.form.el('obra').textContent = platform.storage.getItem(Chaves.obra) ?? '';
+    this.form.el<HTMLInputElement>('obraId').value = platform.storage.getItem(Chaves.obraId) ?? '';
+  }
+
+  validar(): boolean {
+    if (this.form.valor('localNome') === '')
+      return this.form.recusar('Mobile.incluir.msg.CampoNomeLocalObrigatorio');
+    return true;
+  }
+
+  registro(): LocalInfo {
+    const f = this.form;
+    return {
+      ObraId: parseInteger(f.valor('obraId')),
+      Obra: f.el('obra').textContent ?? '',
+      NomeFrente: f.valor('localNome'),
+      Descricao: f.valor('localDescricao'),
+      DataInicio: f.valor('localDataInicio'),
+      DataPrevisaoTermino: f.valor('localDataTermino'),
+      Excluido: false,
+      Finalizado: f.valor('localFinalizado') === '1',
+      Sincronizado: false,
+      Guid: J$.gerarGuid(),
+    };
+  }
+
+  cadastrar(): void {
+    this.form.salvar(
+      () => this.validar(),
+      (concluir, falhar) => {
+        const r = this.registro();
+        this.myLocalDb.incluirAutoIncrement(
+          r,
+          () => concluir(this.myLocalDb.lastInsertedID, r.NomeFrente ?? ''),
+          falhar,
+        );
+      },
+    );
+  }
+}

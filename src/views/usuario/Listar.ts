@@ -1,0 +1,34 @@
+// The user list: the users of the site the user logged in to, ten a page in table order. Users
+// are not made from here: its New buttons never show.
+import '../../scripts/J$';
+import { Chaves } from '../../classes/ChavesArmazenamento';
+import type { ParametrosObra } from '../../db/ObraParametroDb';
+import { UsuarioDb } from '../../db/UsuarioDb';
+import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
+import { platform } from '../../platform/index';
+import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
+
+export class Listar extends ListaCadastro<UsuarioInfo> {
+  private readonly db = new UsuarioDb();
+
+  constructor(opcoes: OpcoesLista = {}) {
+    super('usuario', opcoes);
+  }
+
+  /** The site is read again at every page. */
+  protected ler(pagina: number, responder: (registros: UsuarioInfo[], total: number) => void): void {
+    const obraId = platform.storage.getItem(Chaves.obraId);
+    this.db.listagemPaginada(pagina, obraId, (registros) => responder(registros, this.db.total));
+  }
+
+  protected desenhar(registros: UsuarioInfo[]): void {
+    preencherCorpo(this.corpo(), registros, (u) => [u.Nome, u.Perfil, u.Funcao]);
+  }
+
+  protected decisaoNovo(parametros: ParametrosObra | null): boolean | null {
+    return parametros ? false : null;
+  }
+}
+
+const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
+if (marca instanceof HTMLInputElement && marca.value === 'usuario-listar') new Listar().iniciar();
