@@ -7,6 +7,7 @@ import { PaisDb } from '../../db/PaisDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
+import { opcao } from '../../scripts/opcao';
 
 export const formularioFornecedor: DefinicaoFormulario = {
   pasta: 'fornecedor',
@@ -131,11 +132,8 @@ export class FornecedorIncluir {
   /** "Selecione" (value 0) first, then the rows in table order; names as text. */
   private montarLista(id: 'cmbEstado' | 'cmbPais', bloco: string, opcoes: Opcao[]): void {
     const lista = this.form.el<HTMLSelectElement>(id);
-    const primeira = new Option(idioma.traduzir('Mobile.Global.Selecione'), '0');
-    lista.replaceChildren(
-      primeira,
-      ...opcoes.map((o) => new Option(String(o.nome ?? ''), String(o.valor ?? ''))),
-    );
+    const primeira = opcao(idioma.traduzir('Mobile.Global.Selecione'), '0');
+    lista.replaceChildren(primeira, ...opcoes.map((o) => opcao(String(o.nome ?? ''), String(o.valor ?? ''))));
     lista.value = '0';
     this.listas[id] = true;
     this.form.el(bloco).hidden = false;

@@ -29,9 +29,7 @@ const fornecedores = (n: number): FornecedorInfo[] =>
   }));
 
 const linhas = () =>
-  [...document.querySelectorAll('#table tbody tr')].map((tr) =>
-    [...tr.children].map((td) => td.textContent),
-  );
+  [...document.querySelectorAll('#table tbody tr')].map((tr) => [...tr.children].map((td) => td.textContent));
 
 const estado = () => ({
   rotulo: `${document.getElementById('atual')?.textContent} de ${document.getElementById('total')?.textContent}`,
@@ -72,11 +70,27 @@ describe('supplier list', () => {
 
   test.each([
     { caso: 'no parameter row', parametros: undefined, visivel: false },
-    { caso: 'the switch at 1', parametros: { HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro: 1 }, visivel: true },
-    { caso: 'the switch at 2', parametros: { HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro: 2 }, visivel: false },
-    { caso: 'any other value', parametros: { HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro: 3 }, visivel: false },
+    {
+      caso: 'the switch at 1',
+      parametros: { HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro: 1 },
+      visivel: true,
+    },
+    {
+      caso: 'the switch at 2',
+      parametros: { HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro: 2 },
+      visivel: false,
+    },
+    {
+      caso: 'any other value',
+      parametros: { HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro: 3 },
+      visivel: false,
+    },
     // Another register's switch says nothing about suppliers.
-    { caso: "the equipment's switch at 1", parametros: { HabilitaNovosRegistrosCadastrosMobile: 1 }, visivel: false },
+    {
+      caso: "the equipment's switch at 1",
+      parametros: { HabilitaNovosRegistrosCadastrosMobile: 1 },
+      visivel: false,
+    },
   ])('New above and below the table with $caso: shown $visivel', async ({ parametros, visivel }) => {
     await abrirLista([], parametros);
     expect(novoVisivel()).toEqual([visivel, visivel]);

@@ -14,6 +14,7 @@ import { platform } from '../../platform/index';
 import { type ItemSugestao, ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { type DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
+import { opcao } from '../../scripts/opcao';
 import type { AnfitriaoFormulario } from '../../scripts/popupCadastro';
 
 export const formularioUsuario: DefinicaoFormulario = {
@@ -69,9 +70,9 @@ export class Incluir {
       const lista = this.form.el<HTMLSelectElement>('perfilGrupo');
       lista.replaceChildren(
         ...perfis.map((p) => {
-          const opcao = new Option(String(p.NomePerfil ?? ''), String(p.PerfilId ?? 0));
-          opcao.dataset.area = String(p.AplicativoAreaId ?? '');
-          return opcao;
+          const o = opcao(String(p.NomePerfil ?? ''), String(p.PerfilId ?? 0));
+          o.dataset.area = String(p.AplicativoAreaId ?? '');
+          return o;
         }),
       );
       lista.addEventListener('change', () => this.validaPerfil());
@@ -102,8 +103,7 @@ export class Incluir {
   /** The rule of the chosen profile's area; setting the own-employee value here is not the user's change. */
   validaPerfil(): void {
     const f = this.form;
-    const lista = f.el<HTMLSelectElement>('perfilGrupo');
-    const area = parseInteger(lista.selectedOptions[0]?.dataset.area);
+    const area = parseInteger(this.perfilEscolhido()?.dataset.area);
     const semAcesso = area === AplicativoArea.SemAcesso;
     const deFornecedor = area === AplicativoArea.UsuarioFornecedor;
     f.el('divEmail').hidden = semAcesso;
@@ -138,7 +138,7 @@ export class Incluir {
     const v = (id: string) => f.valor(id);
     const comAcesso = v('semAcesso') !== TipoUsuario.SemAcesso;
     const proprio = v('proprio') === '1';
-    const perfil = f.el<HTMLSelectElement>('perfilGrupo').selectedOptions[0];
+    const perfil = this.perfilEscolhido();
     return {
       Login: '',
       Senha: comAcesso ? v('senha') : '',
@@ -184,6 +184,11 @@ export class Incluir {
         );
       },
     );
+  }
+
+  private perfilEscolhido(): HTMLOptionElement | undefined {
+    const lista = this.form.el<HTMLSelectElement>('perfilGrupo');
+    return lista.options[lista.selectedIndex];
   }
 
   /** The user's own change: an own employee has no supplier. */
