@@ -32,7 +32,7 @@ export const MODELO_LOCAL = `
   </div>
   <div class="campo">
     <label for="localFinalizado"><span data-translate="Mobile.incluir.LocalFinalizado">Local Finalizado?</span></label>
-    <select id="localFinalizado" data-role="flipswitch">
+    <select id="localFinalizado">
       <option value="0" data-translate="Mobile.incluir.Nao">Não</option>
       <option value="1" data-translate="Mobile.incluir.Sim">Sim</option>
     </select>

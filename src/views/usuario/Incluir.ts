@@ -3,7 +3,6 @@
 // a supplier's user (linked to a supplier), or staff with a login.
 import '../../scripts/J$';
 import { Chaves } from '../../classes/ChavesArmazenamento';
-import { idioma } from '../../classes/Idioma';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import { parseInteger } from '../../db/formatadores';
 import { AplicativoArea, PerfilGrupoDb } from '../../db/PerfilGrupoDb';
@@ -112,7 +111,6 @@ export class Incluir {
     f.el('divFuncProprio').hidden = !semAcesso;
     f.el<HTMLSelectElement>('proprio').value = deFornecedor ? '0' : '1';
     f.el('divFornecedor').hidden = !deFornecedor;
-    idioma.atualizarElementos();
   }
 
   /** The order of the alerts; a text of blanks passes, and no format is checked. */
