@@ -10,6 +10,7 @@ import {
   CHAVE_CALLBACK,
   CHAVE_RETORNO,
   type CodigoRetorno,
+  novoRegistroClick,
   receberRetorno,
 } from './popupCadastro';
 import { abrirPopupContainer, popupContainerAberto } from './popupContainer';
@@ -179,4 +180,21 @@ describe('register popup over the new-checklist screen', () => {
     expect(noPopup('localNome').value).toBe('');
     expect(chaves()).toEqual(['atualizarCampoReferencia', 'vinculo']);
   });
+
+  test.each([
+    { categoria: 2, formulario: 'equipamentomarca' },
+    { categoria: 3, formulario: 'fornecedor_razaoSocial' },
+    { categoria: 5, formulario: 'localNome' },
+  ])('the reference add button opens the form of category $categoria', async ({ categoria, formulario }) => {
+    await novoRegistroClick('vinculo', categoria, atualizarCampoReferencia);
+    expect(noPopup(formulario)).not.toBeNull();
+  });
+
+  test.each([1, 4, 6])(
+    'for category %i (persons among them) the reference add button opens nothing',
+    async (categoria) => {
+      expect(await novoRegistroClick('vinculo', categoria, atualizarCampoReferencia)).toBeNull();
+      expect(popupContainerAberto()).toBeNull();
+    },
+  );
 });

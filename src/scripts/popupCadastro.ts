@@ -104,6 +104,28 @@ export async function abrirCadastroPopup(
   return container;
 }
 
+/** The form of the reference field, by the checklist's category; persons are never made on the spot. */
+const CADASTRO_DA_CATEGORIA: Record<number, Cadastro> = { 2: 'equipamento', 3: 'fornecedor', 5: 'local' };
+
+/**
+ * An add button's tap on the new-checklist screen: the location and supplier buttons open their
+ * register's form; the reference button the form of the current category, and nothing for a
+ * category without one.
+ */
+export function novoRegistroClick(
+  codigo: CodigoRetorno,
+  categoria: number,
+  atualizarCampoReferencia: AtualizarCampoReferencia,
+): Promise<HTMLElement | null> {
+  let cadastro: Cadastro | undefined;
+  if (codigo === CodigoRetorno.vinculo) cadastro = CADASTRO_DA_CATEGORIA[categoria];
+  else {
+    fecharPopupContainer();
+    cadastro = codigo === CodigoRetorno.fornecedor ? 'fornecedor' : 'local';
+  }
+  return cadastro ? abrirCadastroPopup(cadastro, codigo, atualizarCampoReferencia) : Promise.resolve(null);
+}
+
 /** The host's fields, by return code: each writes the record's key and text into its field. */
 export type CamposRetorno = Partial<Record<CodigoRetorno, (valor: number, texto: string) => void>>;
 
