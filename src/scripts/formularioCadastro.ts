@@ -3,11 +3,11 @@
 // runs, the alerts of a failed save, and the finishing steps after the insert. The user page,
 // never a popup, runs on it in page mode.
 import { versaoAPI } from '../classes/APIService';
-import { Chaves } from '../classes/ChavesArmazenamento';
 import { idioma, iniciarIdioma } from '../classes/Idioma';
 import type { FalhaDb } from '../db/BaseDb';
 import { parseInteger } from '../db/formatadores';
 import { platform } from '../platform/index';
+import { Chaves } from './ChavesArmazenamento';
 import { abrirPagina } from './navegacao';
 import { type AnfitriaoFormulario, codigoRetorno, emModoPopup, voltarDoPopup } from './popupCadastro';
 import { noContainer } from './popupContainer';

@@ -1,12 +1,13 @@
 // The equipment creation form's controller: one piece of equipment of the user's site, general
 // (brand, model, serial, asset code, plate) or a fire extinguisher (cylinder, validity...).
-import { Chaves } from '../../classes/ChavesArmazenamento';
+
 import { EquipamentoDb, TipoEquipamento } from '../../db/EquipamentoDb';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import { parseInteger } from '../../db/formatadores';
 import { UsuarioDb } from '../../db/UsuarioDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { dtCadastroSemZero } from '../../scripts/dataHora';
 import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';

@@ -1,13 +1,13 @@
 // The equipment list: the site's equipment of one kind, filtered by a text, the equipment with
 // the most checklists first. A row opens its detail.
 import '../../scripts/J$';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { idioma } from '../../classes/Idioma';
 import { EquipamentoDb, TipoEquipamento } from '../../db/EquipamentoDb';
 import { tratarValorStringNull } from '../../db/formatadores';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 import { decisaoNovo } from '../../scripts/novoCadastro';
 
@@ -79,7 +79,7 @@ export class Listar extends ListaCadastro<EquipamentoInfo> {
     const abrir = document.createElement('th');
     abrir.scope = 'col';
     const rotulo = document.createElement('span');
-    rotulo.className = 'sr-only';
+    rotulo.className = 'visualmente-oculto';
     rotulo.textContent = textosListaEquipamento.colunaAbrir;
     abrir.append(rotulo);
     linha.append(abrir);

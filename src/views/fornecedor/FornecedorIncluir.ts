@@ -1,10 +1,11 @@
 // The supplier creation form's controller: one supplier (subcontractor) stored on the device.
-import { Chaves } from '../../classes/ChavesArmazenamento';
+
 import { idioma } from '../../classes/Idioma';
 import { EstadoDb } from '../../db/EstadoDb';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import { PaisDb } from '../../db/PaisDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
 import { opcao } from '../../scripts/opcao';

@@ -1,9 +1,10 @@
 // The location creation form's controller: one location (work front) of the user's site.
-import { Chaves } from '../../classes/ChavesArmazenamento';
+
 import { parseInteger } from '../../db/formatadores';
 import { LocalDb } from '../../db/LocalDb';
 import type { LocalInfo } from '../../modelos/LocalInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
 

@@ -2,7 +2,6 @@
 // application area decides the kind of record: a person without access (no e-mail or password),
 // a supplier's user (linked to a supplier), or staff with a login.
 import '../../scripts/J$';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import { parseInteger } from '../../db/formatadores';
 import { AplicativoArea, PerfilGrupoDb } from '../../db/PerfilGrupoDb';
@@ -10,6 +9,7 @@ import { UsuarioDb } from '../../db/UsuarioDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { type ItemSugestao, ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { type DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';

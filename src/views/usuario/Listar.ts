@@ -1,11 +1,11 @@
 // The user list: the users of the site the user logged in to, ten a page in table order. Users
 // are not made from here: its New buttons never show.
 import '../../scripts/J$';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 
 export class Listar extends ListaCadastro<UsuarioInfo> {
