@@ -58,7 +58,7 @@ test('from the register lists an equipment, a supplier, a location and a user ar
   await pagina.locator('.btnNovo').first().click();
   await pagina.waitForSelector('#equipamentomarca');
   await conferirTela(pagina);
-  await pagina.fill('#equipamentomarca', 'Atlas');
+  await pagina.fill('#equipamentomarca', 'Marca E2E');
   await pagina.fill('#equipamentoModelo', 'AT-200');
   await pagina.fill('#equipamentoAno', '2022');
   await pagina.fill('#equipamentoPlaca', placa);
