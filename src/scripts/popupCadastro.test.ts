@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory';
 import { novaPagina } from '../testes/paginaDeTeste';
-import { assentar, criarTabelasCadastro } from '../testes/telaCadastro';
+import { assentar, criarTabelasCadastro, esperarTraducao } from '../testes/telaCadastro';
 import { abrirPagina } from './navegacao';
 import {
   abrirCadastroPopup,
@@ -70,6 +70,9 @@ async function tocar(classe: string): Promise<void> {
 }
 
 const chaves = () => [p.storage.getItem(CHAVE_CALLBACK), p.storage.getItem(CHAVE_RETORNO)];
+
+// A drawn form translates its page 500 ms on; the document must still be there.
+afterAll(esperarTraducao);
 
 beforeEach(async () => {
   p = novaPagina({

@@ -2,6 +2,7 @@
 // waiting until every read a page started (and the reads those started) has answered.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { atrasoTraducaoMs } from '../classes/Idioma';
 import { CheckListDb } from '../db/CheckListDb';
 import { EquipamentoCheckListDb } from '../db/EquipamentoCheckListDb';
 import { EquipamentoDb } from '../db/EquipamentoDb';
@@ -45,4 +46,9 @@ export async function assentar(): Promise<void> {
     await ocioso();
     await new Promise((r) => setTimeout(r, 0));
   }
+}
+
+/** Lets a drawn form's late translation pass run while the file's document still exists. */
+export function esperarTraducao(): Promise<void> {
+  return new Promise((r) => setTimeout(r, atrasoTraducaoMs + 50));
 }
