@@ -37,11 +37,18 @@ async function ultimaPagina(pagina: Page): Promise<void> {
   }
 }
 
+/** A register list, opened from the registers hub. */
+async function abrirPeloHub(pagina: Page, botao: string, lista: RegExp): Promise<void> {
+  await pagina.goto(url('principal/cadastros'));
+  await pagina.click(`#${botao}`);
+  await pagina.waitForURL(lista);
+}
+
 async function linhas(pagina: Page): Promise<string[]> {
   return pagina.locator('#table tbody tr').allTextContents();
 }
 
-test('from the register lists an equipment, a supplier, a location and a user are made, listed, and sent up once', async () => {
+test("from the registers hub's lists an equipment, a supplier, a location and a user are made, listed, and sent up once", async () => {
   nav = await abrirNavegador();
   const { pagina } = nav;
   await entrar(nav, OBRA);
@@ -52,7 +59,7 @@ test('from the register lists an equipment, a supplier, a location and a user ar
   const usuario = `Pessoa E2E ${marca}`;
 
   // Equipment: the list, its create page (the site allows it), the list again with the new row.
-  await pagina.goto(url('equipamento/listar'));
+  await abrirPeloHub(pagina, 'btnEquipamentos', /equipamento\/listar\.html/);
   await expect.poll(() => pagina.locator('.btnNovo').first().isVisible()).toBe(true);
   await conferirTela(pagina);
   await pagina.locator('.btnNovo').first().click();
@@ -74,7 +81,7 @@ test('from the register lists an equipment, a supplier, a location and a user ar
   await conferirTela(pagina);
 
   // Supplier.
-  await pagina.goto(url('fornecedor/listar'));
+  await abrirPeloHub(pagina, 'btnFornecedores', /fornecedor\/listar\.html/);
   await expect.poll(() => pagina.locator('.btnNovo').first().isVisible()).toBe(true);
   await conferirTela(pagina);
   await pagina.locator('.btnNovo').first().click();
@@ -99,7 +106,7 @@ test('from the register lists an equipment, a supplier, a location and a user ar
   expect(await linhas(pagina)).toContainEqual(expect.stringContaining(`Fantasia ${marca}`));
 
   // Location.
-  await pagina.goto(url('local/listar'));
+  await abrirPeloHub(pagina, 'btnLocais', /local\/listar\.html/);
   await expect.poll(() => pagina.locator('.btnNovo').first().isVisible()).toBe(true);
   await conferirTela(pagina);
   await pagina.locator('.btnNovo').first().click();
@@ -113,7 +120,7 @@ test('from the register lists an equipment, a supplier, a location and a user ar
   expect(await linhas(pagina)).toContainEqual(expect.stringContaining(local));
 
   // User: the list never offers New, so its create page is opened by its address.
-  await pagina.goto(url('usuario/listar'));
+  await abrirPeloHub(pagina, 'btnUsuarios', /usuario\/listar\.html/);
   await expect.poll(() => pagina.textContent('#total')).not.toBe('');
   expect(await pagina.locator('.btnNovo').first().isVisible()).toBe(false);
   await conferirTela(pagina);

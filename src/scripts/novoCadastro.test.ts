@@ -2,8 +2,8 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import type { ParametrosObra } from '../db/ObraParametroDb';
 import type { MemoryPlatform } from '../platform/memory';
-import { novaPagina } from '../testes/paginaDeTeste';
-import { assentar, criarTabelasCadastro, esperarTraducao } from '../testes/telaCadastro';
+import { assentar, novaPagina } from '../testes/paginaDeTeste';
+import { criarTabelasCadastro, esperarTraducao } from '../testes/telaCadastro';
 import { montar } from '../views/local/incluir_uc';
 import { decisaoNovo, iniciarPaginaCriacao, textosNovoCadastro } from './novoCadastro';
 import { CHAVE_CALLBACK, FUNCAO_RETORNO } from './popupCadastro';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory';
-import { novaPagina } from '../testes/paginaDeTeste';
-import { assentar, criarTabelasCadastro, esperarTraducao } from '../testes/telaCadastro';
+import { assentar, novaPagina } from '../testes/paginaDeTeste';
+import { criarTabelasCadastro, esperarTraducao } from '../testes/telaCadastro';
 import { abrirPagina } from './navegacao';
 import {
   abrirCadastroPopup,

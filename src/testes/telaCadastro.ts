@@ -1,6 +1,5 @@
 // Test support for the register screens: their tables, a page's markup in the test document, and
-// waiting until every read a page started (and the reads those started) has answered.
-import { readFileSync } from 'node:fs';
+// the late translation pass of a drawn form.
 import { resolve } from 'node:path';
 import { atrasoTraducaoMs } from '../classes/Idioma';
 import { CheckListDb } from '../db/CheckListDb';
@@ -13,7 +12,7 @@ import { ObraParametroDb, type ParametrosObra } from '../db/ObraParametroDb';
 import { PaisDb } from '../db/PaisDb';
 import { PerfilGrupoDb } from '../db/PerfilGrupoDb';
 import { UsuarioDb } from '../db/UsuarioDb';
-import { executar, ocioso } from './paginaDeTeste';
+import { corpoDaPagina, executar } from './paginaDeTeste';
 
 /** Creates the tables the register screens read and write; run before the page starts. */
 export async function criarTabelasCadastro(parametros?: ParametrosObra): Promise<void> {
@@ -36,16 +35,7 @@ export async function criarTabelasCadastro(parametros?: ParametrosObra): Promise
 
 /** Puts the body of `src/views/<caminho>.html` into the test document. */
 export function abrirCorpo(caminho: string): void {
-  const html = readFileSync(resolve(import.meta.dirname, '..', 'views', `${caminho}.html`), 'utf8');
-  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1]!;
-}
-
-/** Waits for the page's reads, the alerts' promises and the timers of 0 ms between them. */
-export async function assentar(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await ocioso();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  document.body.innerHTML = corpoDaPagina(resolve(import.meta.dirname, '..', 'views', `${caminho}.html`));
 }
 
 /** Lets a drawn form's late translation pass run while the file's document still exists. */

@@ -10,6 +10,7 @@ import { ListPager } from '../../scripts/ListPager';
 import { type Navegar, type OpcoesLista, preencherCorpo, textoCelula } from '../../scripts/listaCadastro';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
+import { ehTela } from '../../scripts/tela';
 import { tratarTipoEquipamentoSelecioado } from './tipoEquipamento';
 
 /** Fixed texts of the detail, the same in every culture. */
@@ -144,5 +145,4 @@ export class Alterar {
   }
 }
 
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'equipamento-alterar') new Alterar().iniciar();
+if (ehTela('equipamento/alterar')) new Alterar().iniciar();

@@ -4,8 +4,8 @@ import { BaseDb } from '../../db/BaseDb';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { executar, novaPagina } from '../../testes/paginaDeTeste';
-import { assentar, criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
+import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
 import { identificador, textoEquipamento } from './EquipamentoIncluir';
 import { montar } from './incluir_uc';
 

@@ -10,6 +10,7 @@ import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 import { decisaoNovo } from '../../scripts/novoCadastro';
+import { ehTela } from '../../scripts/tela';
 
 /** Fixed texts of the list, the same in every culture. */
 export const textosListaEquipamento = {
@@ -115,5 +116,4 @@ export class Listar extends ListaCadastro<EquipamentoInfo> {
   }
 }
 
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'equipamento-listar') new Listar().iniciar();
+if (ehTela('equipamento/listar')) new Listar().iniciar();

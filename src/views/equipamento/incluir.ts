@@ -1,8 +1,7 @@
 // The equipment create page: the creation form in page mode.
 import '../../scripts/J$';
 import { iniciarPaginaCriacao } from '../../scripts/novoCadastro';
+import { ehTela } from '../../scripts/tela';
 import { montar } from './incluir_uc';
 
-const marca = document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'equipamento-incluir')
-  iniciarPaginaCriacao('equipamento', montar);
+if (ehTela('equipamento/incluir')) iniciarPaginaCriacao('equipamento', montar);

@@ -5,8 +5,8 @@ import { EstadoDb } from '../../db/EstadoDb';
 import { PaisDb } from '../../db/PaisDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { executar, novaPagina } from '../../testes/paginaDeTeste';
-import { assentar, criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
+import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
 import { montar } from './incluir_uc';
 
 let p: MemoryPlatform;

@@ -5,6 +5,7 @@ import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 import { decisaoNovo } from '../../scripts/novoCadastro';
+import { ehTela } from '../../scripts/tela';
 
 export class Listar extends ListaCadastro<FornecedorInfo> {
   private readonly db = new FornecedorDb();
@@ -26,5 +27,4 @@ export class Listar extends ListaCadastro<FornecedorInfo> {
   }
 }
 
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'fornecedor-listar') new Listar().iniciar();
+if (ehTela('fornecedor/listar')) new Listar().iniciar();

@@ -1,8 +1,7 @@
 // The supplier create page: the creation form in page mode.
 import '../../scripts/J$';
 import { iniciarPaginaCriacao } from '../../scripts/novoCadastro';
+import { ehTela } from '../../scripts/tela';
 import { montar } from './incluir_uc';
 
-const marca = document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'fornecedor-incluir')
-  iniciarPaginaCriacao('fornecedor', montar);
+if (ehTela('fornecedor/incluir')) iniciarPaginaCriacao('fornecedor', montar);

@@ -5,6 +5,7 @@ import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { LocalInfo } from '../../modelos/LocalInfo';
 import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 import { decisaoNovo } from '../../scripts/novoCadastro';
+import { ehTela } from '../../scripts/tela';
 
 export class Listar extends ListaCadastro<LocalInfo> {
   private readonly db = new LocalDb();
@@ -32,5 +33,4 @@ export class Listar extends ListaCadastro<LocalInfo> {
   }
 }
 
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'local-listar') new Listar().iniciar();
+if (ehTela('local/listar')) new Listar().iniciar();

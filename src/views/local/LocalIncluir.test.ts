@@ -4,8 +4,8 @@ import { BaseDb } from '../../db/BaseDb';
 import { LocalDb } from '../../db/LocalDb';
 import type { LocalInfo } from '../../modelos/LocalInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { executar, novaPagina } from '../../testes/paginaDeTeste';
-import { assentar, criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
+import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
 import { montar } from './incluir_uc';
 
 let p: MemoryPlatform;

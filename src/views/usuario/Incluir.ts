@@ -15,6 +15,7 @@ import { type DefinicaoFormulario, FormularioCadastro } from '../../scripts/form
 import { J$ } from '../../scripts/J$';
 import { opcao } from '../../scripts/opcao';
 import type { AnfitriaoFormulario } from '../../scripts/popupCadastro';
+import { ehTela } from '../../scripts/tela';
 
 export const formularioUsuario: DefinicaoFormulario = {
   pasta: 'usuario',
@@ -212,5 +213,4 @@ export class Incluir {
   }
 }
 
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'usuario-incluir') new Incluir().iniciar();
+if (ehTela('usuario/incluir')) new Incluir().iniciar();

@@ -7,6 +7,7 @@ import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
+import { ehTela } from '../../scripts/tela';
 
 export class Listar extends ListaCadastro<UsuarioInfo> {
   private readonly db = new UsuarioDb();
@@ -30,5 +31,4 @@ export class Listar extends ListaCadastro<UsuarioInfo> {
   }
 }
 
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'usuario-listar') new Listar().iniciar();
+if (ehTela('usuario/listar')) new Listar().iniciar();
