@@ -29,6 +29,8 @@ export function preencherCorpo<T>(
   registros: readonly T[],
   celulas: (r: T) => unknown[],
   acao?: (r: T) => AcaoLinha,
+  /** The class of each column's cells ("centro" for ids, "data" for dates), by position. */
+  classes: readonly string[] = [],
 ): void {
   corpo.replaceChildren(
     ...registros.map((r) => {
@@ -38,14 +40,15 @@ export function preencherCorpo<T>(
         const td = document.createElement('td');
         const botao = document.createElement('button');
         botao.type = 'button';
-        botao.className = 'botao-icone icone-seta';
+        botao.className = 'botao-icone botao-preencher';
         botao.setAttribute('aria-label', rotulo);
         botao.addEventListener('click', aoTocar);
         td.append(botao);
         linha.append(td);
       }
-      for (const valor of celulas(r)) {
+      for (const [i, valor] of celulas(r).entries()) {
         const td = document.createElement('td');
+        if (classes[i]) td.className = classes[i];
         td.textContent = textoCelula(valor);
         linha.append(td);
       }

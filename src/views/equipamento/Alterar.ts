@@ -105,7 +105,13 @@ export class Alterar {
     const id = this.id();
     this.historicoDb.listagemPaginada(pagina, id, '', (historico) => {
       if (pedido !== this.pedido) return;
-      preencherCorpo(corpo('tabelaCheckLists'), historico, (c) => [c.Data, c.Titulo, c.StatusDescricao]);
+      preencherCorpo(
+        corpo('tabelaCheckLists'),
+        historico,
+        (c) => [c.Data, c.Titulo, c.StatusDescricao],
+        undefined,
+        ['data'],
+      );
       this.pager.mostrar(pagina, this.historicoDb.total);
       this.novosDb.listagemNovosCheckLists(id, (novos) => {
         if (pedido !== this.pedido) return;
@@ -117,6 +123,7 @@ export class Alterar {
             rotulo: textosDetalheEquipamento.abrir(c.IdPrenchimento),
             aoTocar: () => this.abrirCheck(c.IdPrenchimento),
           }),
+          ['data'],
         );
         el('containerNovosCheckLists').hidden = novos.length === 0;
       });

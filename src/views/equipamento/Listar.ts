@@ -98,6 +98,7 @@ export class Listar extends ListaCadastro<EquipamentoInfo> {
         rotulo: textosListaEquipamento.abrir(e.EquipamentoId),
         aoTocar: () => this.navegar('equipamento/alterar', { id: e.EquipamentoId ?? 0 }),
       }),
+      ['centro'],
     );
   }
 

@@ -19,7 +19,9 @@ export class Listar extends ListaCadastro<FornecedorInfo> {
   }
 
   protected desenhar(registros: FornecedorInfo[]): void {
-    preencherCorpo(this.corpo(), registros, (f) => [f.SubempreiteiroId, f.NomeFantasia, f.CNPJ]);
+    preencherCorpo(this.corpo(), registros, (f) => [f.SubempreiteiroId, f.NomeFantasia, f.CNPJ], undefined, [
+      'centro',
+    ]);
   }
 
   protected decisaoNovo(parametros: ParametrosObra | null): boolean | null {

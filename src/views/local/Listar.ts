@@ -20,12 +20,13 @@ export class Listar extends ListaCadastro<LocalInfo> {
 
   /** Dates as stored: the server's form for its rows, year-month-day for the device's. */
   protected desenhar(registros: LocalInfo[]): void {
-    preencherCorpo(this.corpo(), registros, (l) => [
-      l.FrenteId,
-      l.NomeFrente,
-      l.DataInicio,
-      l.DataPrevisaoTermino,
-    ]);
+    preencherCorpo(
+      this.corpo(),
+      registros,
+      (l) => [l.FrenteId, l.NomeFrente, l.DataInicio, l.DataPrevisaoTermino],
+      undefined,
+      ['centro', '', 'data', 'data'],
+    );
   }
 
   protected decisaoNovo(parametros: ParametrosObra | null): boolean | null {

@@ -1,5 +1,6 @@
 // The location creation form as a fragment: its static markup and its start, drawn into the
 // create page's content or into the new-checklist screen's popup.
+import '../../content/telas.css';
 import '../../content/cadastros.css';
 import { FormularioCadastro } from '../../scripts/formularioCadastro';
 import type { AnfitriaoFormulario } from '../../scripts/popupCadastro';
