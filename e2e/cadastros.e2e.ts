@@ -164,3 +164,87 @@ test("from the registers hub's lists an equipment, a supplier, a location and a 
       [{ Sincronizado: 1 }],
     );
 }, 180_000);
+
+test('on the new-checklist screen an equipment, a supplier and a location made in the popup fill their fields and go up once', async () => {
+  nav = await abrirNavegador();
+  const { pagina } = nav;
+  await entrar(nav, OBRA);
+  const marca = `${Date.now()}`;
+  const placa = `POP-${marca}`;
+  const razao = `Fornecedor Popup ${marca}`;
+  const local = `Frente Popup ${marca}`;
+  const popup = (id: string) => `#popUpContainerDiv [id="${id}"]`;
+
+  // An activity: its location and supplier fields have add buttons, and a lookup field its picker.
+  await pagina.goto(url('check-list/incluir', { cat: 1 }));
+  // The segments come last of the screen's loading.
+  await expect.poll(() => pagina.locator('#cmdSeguimento option').count()).toBeGreaterThan(1);
+  await pagina.locator('#vinculoFrenteServicoButtonLOV').waitFor({ state: 'visible' });
+  // A model picked shows the supplier field, and draws the model's custom fields again.
+  await pagina.fill('#rotina', 'atividades');
+  await pagina.locator('#rotinaSuggestions > div', { hasText: 'Inspeção de atividades diversas' }).click();
+  await pagina.locator('#vinculoFornecedorButtonLOV').waitFor({ state: 'visible' });
+  await pagina.fill('#descricao', 'Antes do popup');
+
+  // The lookup picker and a register popup share one container: either replaces the other.
+  // The lookup buttons answer 1000 ms after their fields are drawn.
+  await pagina.waitForTimeout(1500);
+  await pagina.locator('[id$="_btnTbConsulta"]').first().click();
+  await pagina.waitForSelector('#popUpContainerDiv #table tbody tr');
+  // The open picker covers the page: the button's handler is run as a tap underneath would.
+  await pagina.locator('#vinculoFrenteServicoButtonLOV').dispatchEvent('click');
+  await pagina.waitForSelector(popup('localNome'));
+  expect(await pagina.locator('#popUpContainerDiv').count()).toBe(1);
+  expect(await pagina.locator('#popUpContainerDiv #table').count()).toBe(0);
+  await conferirTela(pagina);
+  await pagina.fill(popup('localNome'), local);
+  await pagina.click('#popUpContainerDiv .btn-local-incluir');
+  await expect.poll(() => pagina.inputValue('#frente')).toBe(local);
+  expect(Number(await pagina.inputValue('#frenteId'))).toBeGreaterThan(0);
+  expect(await pagina.locator('#popUpContainerDiv').count()).toBe(0);
+
+  await pagina.click('#vinculoFornecedorButtonLOV');
+  await pagina.waitForSelector(popup('fornecedor_razaoSocial'));
+  await expect.poll(() => pagina.locator(`${popup('cmbEstado')} option`).count()).toBeGreaterThan(1);
+  await conferirTela(pagina);
+  for (const [id, valor] of [
+    ['fornecedor_razaoSocial', razao],
+    ['fornecedor_nomeFantasia', `Fantasia Popup ${marca}`],
+    ['fornecedor_cnpj', '98765432000110'],
+    ['fornecedor_endereco', 'Avenida Brasil'],
+    ['fornecedor_numero', '200'],
+    ['fornecedor_cep', '02000000'],
+    ['fornecedor_atividade', 'Escavação'],
+  ])
+    await pagina.fill(popup(id!), valor!);
+  await pagina.click('#popUpContainerDiv .btn-fornecedor-incluir');
+  await expect.poll(() => pagina.inputValue('#fornecedor')).toBe(`${razao} 98765432000110`);
+  expect(await pagina.inputValue('#descricao')).toBe('Antes do popup');
+
+  // An equipment: the reference field of an equipment checklist, shown once a routine is picked.
+  await pagina.goto(url('check-list/incluir', { cat: 2 }));
+  await expect.poll(() => pagina.locator('#cmdSeguimento option').count()).toBeGreaterThan(1);
+  await pagina.fill('#rotina', 'semanal');
+  await pagina.locator('#rotinaSuggestions > div').first().click();
+  await pagina.locator('#vinculoButtonLOV').waitFor({ state: 'visible' });
+  await pagina.click('#vinculoButtonLOV');
+  await pagina.waitForSelector(popup('equipamentomarca'));
+  await conferirTela(pagina);
+  await pagina.fill(popup('equipamentomarca'), 'Marca Popup');
+  await pagina.fill(popup('equipamentoModelo'), 'MP-1');
+  await pagina.fill(popup('equipamentoAno'), '2023');
+  await pagina.fill(popup('equipamentoPlaca'), placa);
+  await pagina.click('#popUpContainerDiv .btn-equipamento-incluir');
+  await expect.poll(() => pagina.inputValue('#vinculo')).toBe(`${placa}   Marca Popup MP-1`);
+  expect(Number(await pagina.inputValue('#vinculoId'))).toBeGreaterThan(0);
+  expect(nav.dialogos.filter((d) => /cadastrado com sucesso/i.test(d))).toHaveLength(3);
+  expect(await pagina.evaluate(() => localStorage.getItem('Param_PopupCallback'))).toBeNull();
+
+  await sincronizarPeloMenu(pagina);
+  await esperarFim(pagina);
+  const noServidor = async (tabela: string, campo: string, valor: string) =>
+    (await linhasDoServidor(tabela, OBRA)).filter((l) => l[campo] === valor);
+  expect(await noServidor('Equipamento', 'Placa', placa)).toHaveLength(1);
+  expect(await noServidor('Fornecedor', 'RazaoSocial', razao)).toHaveLength(1);
+  expect(await noServidor('Local', 'NomeFrente', local)).toHaveLength(1);
+}, 180_000);

@@ -289,6 +289,77 @@ describe('loading by category, company and site switches', () => {
   });
 });
 
+describe('register forms in the popup', () => {
+  const TODOS = {
+    HabilitaNovosRegistrosCadastrosMobile: 1,
+    HabilitaNovosRegistrosCadastrosMobile_Local: 1,
+    HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro: 1,
+  };
+  const noPopup = (id: string) =>
+    document.getElementById('popUpContainerDiv')?.querySelector(`[id="${id}"]`) as HTMLInputElement | null;
+
+  async function esperarPopup(campo: string): Promise<void> {
+    for (let i = 0; i < 50 && !noPopup(campo); i++) await new Promise((r) => setTimeout(r, 10));
+    await assentar();
+  }
+
+  test.each([
+    {
+      botao: 'vinculoButtonLOV',
+      busca: '?cat=2',
+      campos: {
+        equipamentomarca: 'Mk',
+        equipamentoModelo: 'Md',
+        equipamentoAno: '2020',
+        equipamentoPlaca: 'P-1',
+      },
+      salvar: 'btn-equipamento-incluir',
+      destino: ['vinculo', 'vinculoId'],
+      texto: 'P-1   Mk Md',
+    },
+    {
+      botao: 'vinculoFornecedorButtonLOV',
+      busca: '?cat=1',
+      campos: {
+        fornecedor_razaoSocial: 'Obras Sul',
+        fornecedor_nomeFantasia: 'Sul',
+        fornecedor_cnpj: '123',
+        fornecedor_endereco: 'Rua A',
+        fornecedor_numero: '1',
+        fornecedor_cep: '1',
+        fornecedor_atividade: 'Pintura',
+      },
+      salvar: 'btn-fornecedor-incluir',
+      destino: ['fornecedor', 'fornecedorId'],
+      texto: 'Obras Sul 123',
+    },
+    {
+      botao: 'vinculoFrenteServicoButtonLOV',
+      busca: '?cat=1',
+      campos: { localNome: 'Torre B' },
+      salvar: 'btn-local-incluir',
+      destino: ['frente', 'frenteId'],
+      texto: 'Torre B',
+    },
+  ])('$botao: the record made in the popup fills its field, the rest of the page as it was', async (caso) => {
+    const tela = await abrir(caso.busca, { tipoEquipamentoPadrao: '1' }, { parametros: TODOS });
+    definir('titulo', 'Antes do popup');
+    (document.getElementById(caso.botao) as HTMLButtonElement).click();
+    const [primeiro] = Object.keys(caso.campos);
+    await esperarPopup(primeiro!);
+    for (const [id, v] of Object.entries(caso.campos)) noPopup(id)!.value = v;
+    (document.querySelector(`#popUpContainerDiv .${caso.salvar}`) as HTMLButtonElement).click();
+    await assentar();
+    const [campo, chave] = caso.destino;
+    expect(valor(campo!)).toBe(caso.texto);
+    expect(Number(valor(chave!))).toBeGreaterThan(0);
+    expect(document.getElementById('popUpContainerDiv')).toBeNull();
+    expect(valor('titulo')).toBe('Antes do popup');
+    expect(tela.p.storage.getItem('Param_PopupCallback')).toBeNull();
+    expect(tela.paginas).toEqual([]);
+  });
+});
+
 describe('custom fields and the site field rules', () => {
   const campos = () =>
     [...document.querySelectorAll('#ui-campo-container .ui-campo-rotulo')].map((r) => r.textContent);

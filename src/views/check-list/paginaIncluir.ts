@@ -5,10 +5,16 @@ import '../../scripts/J$';
 import { idioma } from '../../classes/Idioma';
 import { parseInteger } from '../../db/formatadores';
 import { platform } from '../../platform/index';
-import { type ItemSugestao, ligarCampoSugestao } from '../../scripts/campoSugestao';
+import { type CampoSugestao, type ItemSugestao, ligarCampoSugestao } from '../../scripts/campoSugestao';
 import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getUrlVars, type UrlVars } from '../../scripts/parametrosPagina';
+import {
+  type AtualizarCampoReferencia,
+  type CamposRetorno,
+  novoRegistroClick,
+  receberRetorno,
+} from '../../scripts/popupCadastro';
 import { areaDoMenu, Incluir, type ItemRotina, mostrar, type OpcoesIncluir } from './Incluir';
 import { LISTA_DA_CATEGORIA } from './listaDaCategoria';
 import {
@@ -52,7 +58,7 @@ const ROTULO_BOTAO: Record<string, string> = {
 };
 
 export interface OpcoesPaginaIncluir extends OpcoesIncluir {
-  /** Opens a register's creation form over the page for the button's return code. */
+  /** Opens a register's creation form over the page for the button's return code (the popup by default). */
   abrirCadastro?: (retorno: (typeof BOTOES_CADASTRO)[number]['retorno'], app: Incluir) => void;
 }
 
@@ -60,6 +66,8 @@ export interface PaginaIncluir {
   app: Incluir;
   voltar(): void;
   incluir(): void;
+  /** Takes the record a register form made in the popup (the form calls it). */
+  atualizarCampoReferencia: AtualizarCampoReferencia;
 }
 
 function entrada(id: string): HTMLInputElement | null {
@@ -78,11 +86,33 @@ function ligar<T extends ItemSugestao>(
   idLista: string,
   fonte: (texto: string, responder: (itens: T[]) => void) => void,
   aoEscolher?: (item: T) => void,
-): void {
+): CampoSugestao | null {
   const input = entrada(texto);
   const div = lista(idLista);
-  if (!input || !div) return;
-  ligarCampoSugestao<T>({ input, oculto: entrada(oculto), lista: div, fonte, aoEscolher });
+  if (!input || !div) return null;
+  return ligarCampoSugestao<T>({ input, oculto: entrada(oculto), lista: div, fonte, aoEscolher });
+}
+
+/**
+ * The fields a register form's record fills, by its return code: the text (as text) and the key,
+ * and the field's suggestion list emptied. Nothing else of the page changes.
+ */
+function camposRetorno(
+  sugestoes: Record<'vinculo' | 'frente' | 'fornecedor', CampoSugestao | null>,
+): CamposRetorno {
+  const escrever =
+    (texto: 'vinculo' | 'frente' | 'fornecedor', chave: string) => (valor: number, t: string) => {
+      const campo = entrada(texto);
+      const id = entrada(chave);
+      if (campo) campo.value = t;
+      if (id) id.value = String(valor);
+      sugestoes[texto]?.limpar();
+    };
+  return {
+    vinculo: escrever('vinculo', 'vinculoId'),
+    vinculoFonecedor: escrever('fornecedor', 'fornecedorId'),
+    vinculoFrenteServico: escrever('frente', 'frenteId'),
+  };
 }
 
 /** Builds the page's controller and starts it; the page's module calls this once. */
@@ -107,14 +137,23 @@ export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIn
     (t, r) => sourceRotinaAutoComplete(app, t, r),
     (item) => app.exibirDadosRotinaClick(item),
   );
-  ligar('frente', 'frenteId', 'frenteSuggestions', (t, r) => sourceFrenteAutoComplete(app, t, r));
-  ligar('vinculo', 'vinculoId', 'suggestions', (t, r) =>
+  const frente = ligar('frente', 'frenteId', 'frenteSuggestions', (t, r) =>
+    sourceFrenteAutoComplete(app, t, r),
+  );
+  const vinculo = ligar('vinculo', 'vinculoId', 'suggestions', (t, r) =>
     sourceAutoComplete(app, t, r, entrada('rotinaId')?.value, (v) => mostrar('divVinculo', v)),
   );
   ligar('gerencia', 'gerenciaId', 'suggestionsGerencia', (t, r) => gerenciaSourceAutoComplete(app, t, r));
-  ligar('fornecedor', 'fornecedorId', 'suggestionsFornecedor', (t, r) =>
+  const fornecedor = ligar('fornecedor', 'fornecedorId', 'suggestionsFornecedor', (t, r) =>
     fornecedorSourceAutoComplete(app, t, r),
   );
+  const campos = camposRetorno({ vinculo, frente, fornecedor });
+  const atualizarCampoReferencia: AtualizarCampoReferencia = (codigo, valor, texto) =>
+    receberRetorno(campos, codigo, valor, texto);
+  const abrirCadastro =
+    opcoes.abrirCadastro ??
+    ((retorno: (typeof BOTOES_CADASTRO)[number]['retorno']) =>
+      void novoRegistroClick(retorno, app.categoria, atualizarCampoReferencia));
 
   const pagina: PaginaIncluir = {
     app,
@@ -127,6 +166,7 @@ export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIn
       app.incluir();
       agendar(() => J$.processando(false), COBERTURA_CADASTRAR_MS);
     },
+    atualizarCampoReferencia,
   };
 
   // The document is parsed when a module script runs: what the page needs of it comes first.
@@ -143,7 +183,7 @@ export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIn
     if (!botao) continue;
     const rotulo = ROTULO_BOTAO[id];
     if (rotulo) botao.setAttribute('aria-label', idioma.traduzir(rotulo));
-    botao.addEventListener('click', () => opcoes.abrirCadastro?.(retorno, app));
+    botao.addEventListener('click', () => abrirCadastro(retorno, app));
   }
   document.getElementById('btnVoltar')?.addEventListener('click', () => pagina.voltar());
   document.getElementById('btnCadastrar')?.addEventListener('click', () => pagina.incluir());
@@ -154,8 +194,4 @@ export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIn
 
 // Only the screen's own document starts it; a test imports the module without a page.
 const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'checkListIncluir')
-  iniciarPaginaIncluir({
-    // The register forms shown over this page join here: until they come, the add buttons open nothing.
-    abrirCadastro: undefined,
-  });
+if (marca instanceof HTMLInputElement && marca.value === 'checkListIncluir') iniciarPaginaIncluir();
