@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { resolve } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { afterAll, describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { BaseDb } from '../../db/BaseDb';
 import type { ParametroCampo } from '../../db/ObraParametroCampoDb';
@@ -8,6 +8,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import type { SqlRow } from '../../platform/sql';
 import { J$ } from '../../scripts/J$';
 import { assentar, corpoDaPagina, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { esperarTraducao } from '../../testes/telaCadastro';
 import type { ItemRotina } from './Incluir';
 import { iniciarPaginaIncluir, type PaginaIncluir } from './paginaIncluir';
 
@@ -290,6 +291,8 @@ describe('loading by category, company and site switches', () => {
 });
 
 describe('register forms in the popup', () => {
+  // A drawn form translates its page 500 ms on; the document must still be there.
+  afterAll(esperarTraducao);
   const TODOS = {
     HabilitaNovosRegistrosCadastrosMobile: 1,
     HabilitaNovosRegistrosCadastrosMobile_Local: 1,
