@@ -3,11 +3,11 @@
 
 import { relative } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { exigirToken } from './autenticacao';
 import { cabecalhosDePagina } from './cabecalhosPagina';
 import type { AmbienteMobile, ConfiguracaoApp, Servicos } from './contexto';
-import { aplicarFalhas, ConexaoDerrubada, type Falhas } from './falhas';
+import { aplicarFalhas, ConexaoDerrubada, type Falhas, type Sitio } from './falhas';
 import type { Loja } from './loja';
 import { escaparControles, type Registrar, registrarPedidos } from './registro';
 import { rotasArquivos } from './rotas/arquivos';
@@ -30,6 +30,16 @@ export interface OpcoesApp {
   agora?: () => number;
   /** Faults on demand under /api/mobile/, for tests only. */
   falhas?: Falhas;
+}
+
+/** The site of a refresh grant, read from a copy of its (small) form body, which the route reads itself. */
+function sitioDaRenovacao(s: Servicos) {
+  return async (c: Context): Promise<Sitio | undefined> => {
+    if (Number(c.req.header('Content-Length') ?? 0) > 16 * 1024) return undefined;
+    const campos = new URLSearchParams(await c.req.raw.clone().text());
+    const renovacao = campos.get('grant_type') === 'refresh_token' ? campos.get('refresh_token') : null;
+    return renovacao ? s.sessoes.sitioDaRenovacao(renovacao) : undefined;
+  };
 }
 
 export function createApp(opcoes: OpcoesApp): Hono {
@@ -61,10 +71,12 @@ export function createApp(opcoes: OpcoesApp): Hono {
 
   const api = new Hono();
   api.route('/api/login', rotasLogin(servicos));
+  if (opcoes.falhas)
+    api.use('/api/autenticar', aplicarFalhas(opcoes.falhas, sitioDaRenovacao(servicos), 'autenticar'));
   api.route('/api/autenticar', rotasAutenticar(servicos));
   const mobile = new Hono<AmbienteMobile>();
   mobile.use(exigirToken(servicos));
-  if (opcoes.falhas) mobile.use(aplicarFalhas(opcoes.falhas));
+  if (opcoes.falhas) mobile.use(aplicarFalhas<AmbienteMobile>(opcoes.falhas, (c) => c.get('sessao')));
   mobile.route('/', rotasArquivos(servicos));
   mobile.route('/', rotasSubidas(servicos));
   mobile.route('/', rotasDescidas(servicos));

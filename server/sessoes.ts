@@ -109,6 +109,12 @@ export class Sessoes {
     return !!linha && !linha.usado && !linha.revogada && linha.expiraEm > agora;
   }
 
+  /** The site a refresh token was issued for, whatever its state; nothing is changed. */
+  sitioDaRenovacao(renovacao: string): Pick<Vinculo, 'instanciaId' | 'obraId'> | undefined {
+    const linha = this.buscar(renovacao, 'renovacao');
+    return linha && { instanciaId: linha.instanciaId, obraId: linha.obraId };
+  }
+
   validarAcesso(acesso: string, agora: number): SessaoAtiva | undefined {
     return this.valido(acesso, 'acesso', agora);
   }

@@ -1,17 +1,17 @@
-// Test-only control of a running server: faults on demand, a look at a site's stored rows and at
-// the photo-folder files a device sent.
+// Test-only control of a running server: faults on demand, a look at a site's stored rows, at the
+// photo-folder files a device sent and at the store's integrity check.
 // Mounted only when the app is built with a fault switch, which a normal start never passes.
 import { Hono } from 'hono';
 import type { Servicos } from '../contexto';
-import type { Falhas, TipoFalha } from '../falhas';
+import { type Falhas, type Sitio, TIPOS_FALHA, type TipoFalha } from '../falhas';
 
-const TIPOS: readonly TipoFalha[] = [
-  'erro500',
-  'okFalso',
-  'corpoMalformado',
-  'conexaoCaida',
-  'respostaPerdida',
-];
+/** The site named by `instancia` and `obra`, both or neither; null when they are not ids. */
+function sitioDe(instancia: unknown, obra: unknown): Sitio | undefined | null {
+  if (instancia === undefined && obra === undefined) return undefined;
+  const i = Number(instancia);
+  const o = Number(obra);
+  return Number.isInteger(i) && i > 0 && Number.isInteger(o) && o > 0 ? { instanciaId: i, obraId: o } : null;
+}
 
 export function rotasTestes(servicos: Servicos, falhas: Falhas): Hono {
   const r = new Hono();
@@ -20,21 +20,38 @@ export function rotasTestes(servicos: Servicos, falhas: Falhas): Hono {
       endpoint?: unknown;
       tipo?: unknown;
       vezes?: unknown;
-    };
-    if (typeof pedido?.endpoint !== 'string' || !TIPOS.includes(pedido.tipo as TipoFalha)) {
-      return c.json({ erro: 'endpoint e tipo são obrigatórios' }, 400);
+      instancia?: unknown;
+      obra?: unknown;
+    } | null;
+    const sitio = sitioDe(pedido?.instancia, pedido?.obra);
+    if (
+      typeof pedido?.endpoint !== 'string' ||
+      !TIPOS_FALHA.includes(pedido.tipo as TipoFalha) ||
+      sitio === null
+    ) {
+      return c.json({ erro: 'endpoint e tipo são obrigatórios; instancia e obra, juntos' }, 400);
     }
-    falhas.programar(pedido.endpoint, pedido.tipo as TipoFalha, Number(pedido.vezes ?? 1));
+    try {
+      falhas.programar(pedido.endpoint, pedido.tipo as TipoFalha, Number(pedido.vezes ?? 1), sitio);
+    } catch (e) {
+      return c.json({ erro: (e as Error).message }, 400);
+    }
     return c.json({ ok: true });
   });
   r.delete('/falhas', (c) => {
-    falhas.limpar();
+    const sitio = sitioDe(c.req.query('instancia'), c.req.query('obra'));
+    if (sitio === null) return c.json({ erro: 'instancia e obra, juntos' }, 400);
+    falhas.limpar(sitio);
     return c.json({ ok: true });
   });
   r.get('/fotos-pasta', (c) => c.json(servicos.loja.arquivos.fotosDePasta(c.req.query('device') ?? '')));
   r.get('/linhas/:tabela', (c) => {
     const escopo = { instanciaId: Number(c.req.query('instancia')), obraId: Number(c.req.query('obra')) };
     return c.json(servicos.loja.dados.listar(c.req.param('tabela'), escopo));
+  });
+  r.get('/integridade', (c) => {
+    const linhas = servicos.loja.banco.pragma('integrity_check') as { integrity_check: string }[];
+    return c.json(linhas.map((l) => l.integrity_check));
   });
   return r;
 }
