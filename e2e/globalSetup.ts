@@ -12,6 +12,9 @@ import { iniciarServidor } from '../server/iniciar';
 
 const raiz = resolve(import.meta.dirname, '..');
 
+/** Long enough for any reply of the demo company under a loaded machine, short enough to wait for. */
+const LIMITE_CURTO_MS = 4000;
+
 declare module 'vitest' {
   export interface ProvidedContext {
     urlBase: string;
@@ -21,17 +24,26 @@ declare module 'vitest' {
     /** The built app and fixture pages, for a test that starts a server of its own. */
     pastaApp: string;
     pastaFixtures: string;
+    /** The app built with a short request time limit, for the tests of replies that never come. */
+    pastaAppCurto: string;
+    limiteCurtoMs: number;
   }
 }
 
 export default async function setup(projeto: TestProject) {
   const saida = mkdtempSync(join(tmpdir(), 'vantrel-build-'));
   const app = join(saida, 'app');
+  const appCurto = join(saida, 'app-curto');
   const fixtures = join(saida, 'fixtures');
   const vite = resolve(raiz, 'node_modules/.bin/vite');
   execFileSync(vite, ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', app], {
     cwd: raiz,
     stdio: 'inherit',
+  });
+  execFileSync(vite, ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', appCurto], {
+    cwd: raiz,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_LIMITE_REQUISICAO_MS: String(LIMITE_CURTO_MS) },
   });
   execFileSync(
     vite,
@@ -60,6 +72,8 @@ export default async function setup(projeto: TestProject) {
   projeto.provide('demoSenha', config.demoSenha);
   projeto.provide('pastaApp', app);
   projeto.provide('pastaFixtures', fixtures);
+  projeto.provide('pastaAppCurto', appCurto);
+  projeto.provide('limiteCurtoMs', LIMITE_CURTO_MS);
   return async () => {
     await servidor.fechar();
     rmSync(saida, { recursive: true, force: true });

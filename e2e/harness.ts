@@ -30,9 +30,15 @@ export interface Navegador {
   descartar(): Promise<void>;
 }
 
-/** The address of a page of the app ("index", "principal/menu") or of a fixture ("e2e/<name>"). */
-export function url(caminho: string, params?: Record<string, string | number>): string {
-  const base = inject('urlBase');
+/**
+ * The address of a page of the app ("index", "principal/menu") or of a fixture ("e2e/<name>"), on
+ * the shared test server unless another one's address is given.
+ */
+export function url(
+  caminho: string,
+  params?: Record<string, string | number>,
+  base = inject('urlBase'),
+): string {
   const arquivo =
     caminho === 'index'
       ? 'index.html'

@@ -75,9 +75,13 @@ interface JanelaAparelho {
 // The app's pages ------------------------------------------------------------------------------
 
 /** Logs the demo user in on the start page at this site and waits for the menu the first run opens. */
-export async function entrar(nav: Navegador, { instancia, obra }: Obra): Promise<void> {
+export async function entrar(
+  nav: Navegador,
+  { instancia, obra }: Obra,
+  base = inject('urlBase'),
+): Promise<void> {
   const pagina = nav.pagina;
-  await pagina.goto(url('index'));
+  await pagina.goto(url('index', undefined, base));
   await pagina.fill('#email', inject('demoEmail'));
   await pagina.fill('#senha', inject('demoSenha'));
   await pagina.click('#btnLogin');
@@ -87,8 +91,15 @@ export async function entrar(nav: Navegador, { instancia, obra }: Obra): Promise
   await pagina.waitForURL(/views\/principal\/menu\.html/, ESPERA_SYNC);
 }
 
-async function aparelho(pagina: Page): Promise<void> {
-  if (!pagina.url().includes('/e2e/sync-aparelho.html')) await pagina.goto(url('e2e/sync-aparelho'));
+/** The server the page is on: its own origin once it has opened one of the app's pages. */
+export function origemDe(pagina: Page): string {
+  const atual = pagina.url();
+  return atual.startsWith('http') ? new URL(atual).origin : inject('urlBase');
+}
+
+export async function aparelho(pagina: Page): Promise<void> {
+  if (!pagina.url().includes('/e2e/sync-aparelho.html'))
+    await pagina.goto(url('e2e/sync-aparelho', undefined, origemDe(pagina)));
   await pagina.waitForFunction(() => document.getElementById('estado')?.textContent === 'pronto');
 }
 
@@ -129,7 +140,7 @@ export async function existeNoAparelho(pagina: Page, endereco: string): Promise<
 
 /** Opens the menu and taps Sincronizar once the menu has read its counters. */
 export async function sincronizarPeloMenu(pagina: Page): Promise<void> {
-  await pagina.goto(url('principal/menu'));
+  await pagina.goto(url('principal/menu', undefined, origemDe(pagina)));
   await pagina.waitForFunction(() => (document.getElementById('lastSync')?.textContent ?? '') !== '');
   await pagina.click('#btnSync');
 }
@@ -197,20 +208,21 @@ export async function programarFalha(
 
 // The server's side ----------------------------------------------------------------------------
 
-const api = () => inject('urlBase') + inject('caminhoApi');
+const api = (base = inject('urlBase')) => base + inject('caminhoApi');
 
 export async function postar(
   caminho: string,
   cabecalhos: Record<string, string>,
   corpo: string,
+  base = inject('urlBase'),
 ): Promise<unknown> {
-  const r = await fetch(api() + caminho, { method: 'POST', headers: cabecalhos, body: corpo });
+  const r = await fetch(api(base) + caminho, { method: 'POST', headers: cabecalhos, body: corpo });
   expect(r.status).toBe(200);
   return r.json();
 }
 
 /** A token of the demo user for the site, as another device would get it. */
-export async function tokenDaObra({ instancia, obra }: Obra): Promise<string> {
+export async function tokenDaObra({ instancia, obra }: Obra, base = inject('urlBase')): Promise<string> {
   const par = (await postar(
     '/api/autenticar',
     {
@@ -225,23 +237,33 @@ export async function tokenDaObra({ instancia, obra }: Obra): Promise<string> {
       password: inject('demoSenha'),
       grant_type: 'password',
     }).toString(),
+    base,
   )) as { access_token: string };
   return par.access_token;
 }
 
-export async function dadosDoServidor(token: string, endpoint: string): Promise<Linha[]> {
+export async function dadosDoServidor(
+  token: string,
+  endpoint: string,
+  base = inject('urlBase'),
+): Promise<Linha[]> {
   const envelope = (await postar(
     `/api/mobile/${endpoint}`,
     { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     '{}',
+    base,
   )) as { OK: boolean; Dados: Linha[] | null };
   expect(envelope.OK).toBe(true);
   return envelope.Dados ?? [];
 }
 
 /** Every row the server holds for the site, as it stored them. */
-export async function linhasDoServidor(tabela: string, { instancia, obra }: Obra): Promise<Linha[]> {
-  const r = await fetch(`${inject('urlBase')}/__testes/linhas/${tabela}?instancia=${instancia}&obra=${obra}`);
+export async function linhasDoServidor(
+  tabela: string,
+  { instancia, obra }: Obra,
+  base = inject('urlBase'),
+): Promise<Linha[]> {
+  const r = await fetch(`${base}/__testes/linhas/${tabela}?instancia=${instancia}&obra=${obra}`);
   expect(r.status).toBe(200);
   return (await r.json()) as Linha[];
 }
@@ -406,18 +428,19 @@ export async function conferirPendente(pagina: Page, feito: FeitoNoAparelho): Pr
 
 /** The rows of each table on the device. */
 export async function contagemNoAparelho(pagina: Page): Promise<Record<string, number>> {
-  await pagina.goto(url('e2e/contagem-tabelas'));
+  await pagina.goto(url('e2e/contagem-tabelas', undefined, origemDe(pagina)));
   await pagina.waitForFunction(() => (document.getElementById('saida')?.textContent ?? '') !== '');
   return JSON.parse((await pagina.textContent('#saida')) ?? '{}') as Record<string, number>;
 }
 
 /** Every table on the device holds what the site's download gives, row for row; the device's counts. */
 export async function conferirTabelasCheias(pagina: Page, obra: Obra): Promise<Record<string, number>> {
+  const base = origemDe(pagina);
   const noAparelho = await contagemNoAparelho(pagina);
-  const token = await tokenDaObra(obra);
+  const token = await tokenDaObra(obra, base);
   const doServidor: Record<string, number> = { Versao: 1 };
   for (const [endpoint, tabela] of Object.entries(DESCIDAS))
-    doServidor[tabela] = (await dadosDoServidor(token, endpoint)).length;
+    doServidor[tabela] = (await dadosDoServidor(token, endpoint, base)).length;
   const { RotinaEquipCheckList, ...comparaveis } = noAparelho;
   expect(RotinaEquipCheckList).toBeGreaterThanOrEqual(0);
   expect(comparaveis).toEqual(doServidor);

@@ -68,6 +68,14 @@ export class Falhas {
     this.programadas.set(chave(endpoint, sitio), { tipo, restantes: vezes });
   }
 
+  /** The faults still due, of one site or of all, as "endpoint tipo ×n". */
+  pendentes(sitio?: Sitio): string[] {
+    const fim = sitio ? chave('', sitio) : '';
+    return [...this.programadas]
+      .filter(([k]) => k.endsWith(fim))
+      .map(([k, f]) => `${k.slice(0, k.length - fim.length)} ${f.tipo} ×${f.restantes}`);
+  }
+
   /** Forgets every fault, or those of one site; held replies are let go. */
   limpar(sitio?: Sitio): void {
     const fim = sitio ? chave('', sitio) : '';
@@ -115,7 +123,13 @@ function derrubar(c: Context): Response {
   const socket = socketDe(c);
   if (!socket) throw new ConexaoDerrubada(`conexão derrubada em ${c.req.path}`);
   socket.destroy();
-  return new Response(null, { status: 204 });
+  return semCorpo(c);
+}
+
+/** Puts an empty reply in place of the route's (returning one is not enough once the route answered). */
+function semCorpo(c: Context): Response {
+  c.res = new Response(null, { status: 204 });
+  return c.res;
 }
 
 /** Writes the status line, the headers and part of the body straight on the socket, then closes it. */
@@ -136,7 +150,7 @@ async function cortar(c: Context, chunked: boolean): Promise<Response> {
     : [cabeca, metade];
   await new Promise<void>((feito) => socket.write(Buffer.concat(partes), () => feito()));
   socket.destroy();
-  return new Response(null, { status: 204 });
+  return semCorpo(c);
 }
 
 /**

@@ -38,6 +38,11 @@ export function rotasTestes(servicos: Servicos, falhas: Falhas): Hono {
     }
     return c.json({ ok: true });
   });
+  r.get('/falhas', (c) => {
+    const sitio = sitioDe(c.req.query('instancia'), c.req.query('obra'));
+    if (sitio === null) return c.json({ erro: 'instancia e obra, juntos' }, 400);
+    return c.json(falhas.pendentes(sitio));
+  });
   r.delete('/falhas', (c) => {
     const sitio = sitioDe(c.req.query('instancia'), c.req.query('obra'));
     if (sitio === null) return c.json({ erro: 'instancia e obra, juntos' }, 400);
@@ -48,6 +53,14 @@ export function rotasTestes(servicos: Servicos, falhas: Falhas): Hono {
   r.get('/linhas/:tabela', (c) => {
     const escopo = { instanciaId: Number(c.req.query('instancia')), obraId: Number(c.req.query('obra')) };
     return c.json(servicos.loja.dados.listar(c.req.param('tabela'), escopo));
+  });
+  r.get('/arquivo/:guid', (c) => {
+    const arquivo = servicos.loja.arquivos.ler(
+      Number(c.req.query('instancia')),
+      Number(c.req.query('obra')),
+      c.req.param('guid'),
+    );
+    return arquivo ? c.body(new Uint8Array(arquivo.conteudo), 200) : c.json({ erro: 'não há' }, 404);
   });
   r.get('/integridade', (c) => {
     const linhas = servicos.loja.banco.pragma('integrity_check') as { integrity_check: string }[];

@@ -293,6 +293,13 @@ describe('checarTabelaExistis', () => {
   });
 });
 
+test("the integrity check answers the engine's verdict on the whole file, after the writes before it", async () => {
+  db.insert('t', [1, 'um']);
+  db.executar();
+  expect(await resposta<string[]>((cb) => db.verificarIntegridade(cb))).toEqual(['ok']);
+  expect(await linhas()).toEqual([{ a: 1, b: 'um' }]);
+});
+
 describe('opening the database', () => {
   test('a database that cannot open alerts once, drops the operation and keeps the queue', async () => {
     p.sql.falhaAoAbrir = 'sem espaço';

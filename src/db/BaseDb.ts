@@ -417,6 +417,18 @@ export class BaseDb {
   }
 
   /**
+   * The engine's own check of the whole file (`PRAGMA integrity_check`), in the page's order like a
+   * read: ["ok"] when the database is sound, else the problems it found.
+   */
+  verificarIntegridade(callback: (resultado: string[]) => void, falha?: CallbackFalha): void {
+    this.ler(
+      instrucao('PRAGMA integrity_check'),
+      (r) => callback(r.rows.map((l) => String(Object.values(l)[0]))),
+      falha,
+    );
+  }
+
+  /**
    * Inserts one row at once, in a transaction of its own, apart from the queue: `tabela` is the
    * table name followed by its column list in parentheses, the key left out. Values still being
    * prepared (a password being encrypted) may come as a promise: the insert keeps its place in

@@ -1,0 +1,282 @@
+// What the fault matrix, the device faults and the soak share: device work through the data
+// classes, faults set on a server's switch for one site, a user who keeps going until the
+// synchronisation ends, and the promises checked after every fault: nothing made on the device is
+// lost, nothing is stored twice, both databases are sound.
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { TipoFalha } from '../server/falhas';
+import type { Acao, ArquivoFeito, LinhaFeita, Trabalho } from './fixtures/sync-aparelho';
+import { type Navegador, url } from './harness';
+import { aparelho, type Obra, SUCESSO } from './sync-comum';
+
+/** Every kind at once: each upload step then has something to send. */
+export const TODAS_ACOES: readonly Acao[] = [
+  'checklist',
+  'assinatura',
+  'valorCampo',
+  'foto',
+  'resposta',
+  'fornecedor',
+  'local',
+  'equipamento',
+  'usuario',
+  'plano',
+];
+export type { Acao, Trabalho };
+
+interface JanelaTrabalho {
+  trabalhar(acoes: Acao[], rotulo: string, escolha: number): Promise<Trabalho>;
+  noAparelho(t: Trabalho): Promise<{ linhas: number[]; arquivos: boolean[] }>;
+  integridade(): Promise<string[]>;
+}
+
+const esperar = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+// The server's switch and its store ---------------------------------------------------------
+
+async function pedirAoServidor(base: string, caminho: string, init: RequestInit = {}): Promise<Response> {
+  const r = await fetch(`${base}/__testes/${caminho}`, init);
+  if (r.status !== 200 && r.status !== 404) throw new Error(`${caminho}: ${r.status} ${await r.text()}`);
+  return r;
+}
+
+const consulta = ({ instancia, obra }: Obra) => `instancia=${instancia}&obra=${obra}`;
+
+/** The next `vezes` calls of the step from this site fail this way. */
+export async function programarNoServidor(
+  base: string,
+  { instancia, obra }: Obra,
+  endpoint: string,
+  tipo: TipoFalha,
+  vezes = 1,
+): Promise<void> {
+  await pedirAoServidor(base, 'falhas', {
+    method: 'POST',
+    body: JSON.stringify({ endpoint, tipo, vezes, instancia, obra }),
+  });
+}
+
+/** The site's faults still due: a step that was never reached leaves its fault here. */
+export async function pendentesNoServidor(base: string, obra: Obra): Promise<string[]> {
+  return (await pedirAoServidor(base, `falhas?${consulta(obra)}`)).json() as Promise<string[]>;
+}
+
+export async function limparNoServidor(base: string, obra: Obra): Promise<void> {
+  await pedirAoServidor(base, `falhas?${consulta(obra)}`, { method: 'DELETE' });
+}
+
+export async function integridadeDoServidor(base: string): Promise<string[]> {
+  return (await pedirAoServidor(base, 'integridade')).json() as Promise<string[]>;
+}
+
+// The device --------------------------------------------------------------------------------
+
+/** Makes these kinds of work on the device, as an inspector would; the rows and files made. */
+export async function trabalhar(
+  pagina: Page,
+  acoes: readonly Acao[],
+  rotulo: string,
+  escolha = 0,
+): Promise<Trabalho> {
+  await aparelho(pagina);
+  const arg: [Acao[], string, number] = [[...acoes], rotulo, escolha];
+  return pagina.evaluate(([a, r, e]) => (window as unknown as JanelaTrabalho).trabalhar(a, r, e), arg);
+}
+
+async function noAparelho(pagina: Page, t: Trabalho) {
+  await aparelho(pagina);
+  return pagina.evaluate((trabalho) => (window as unknown as JanelaTrabalho).noAparelho(trabalho), t);
+}
+
+export async function integridadeDoAparelho(pagina: Page): Promise<string[]> {
+  await aparelho(pagina);
+  return pagina.evaluate(() => (window as unknown as JanelaTrabalho).integridade());
+}
+
+/** Adds what was made to what a device made so far, each row and file once. */
+export function juntar(total: Trabalho, novo: Trabalho): void {
+  const vistas = new Set(total.linhas.map(chaveDe));
+  for (const l of novo.linhas) {
+    if (vistas.has(chaveDe(l))) continue;
+    vistas.add(chaveDe(l));
+    total.linhas.push(l);
+  }
+  const arquivos = new Set(total.arquivos.map((a) => a.guid));
+  for (const a of novo.arquivos) if (!arquivos.has(a.guid)) total.arquivos.push(a);
+}
+
+function chaveDe(l: LinhaFeita): string {
+  return `${l.tabela} ${l.campo} ${l.chave}`;
+}
+
+// The promises ------------------------------------------------------------------------------
+
+/** What broke a promise; all empty when every one held. */
+export interface Relatorio {
+  perdidas: string[];
+  duplicadas: string[];
+  integridade: string[];
+}
+
+export const NADA_QUEBRADO: Relatorio = { perdidas: [], duplicadas: [], integridade: [] };
+
+async function contarNoServidor(base: string, obra: Obra, t: Trabalho): Promise<number[]> {
+  const porTabela = new Map<string, Record<string, unknown>[]>();
+  const contagens: number[] = [];
+  for (const l of t.linhas) {
+    let linhas = porTabela.get(l.tabela);
+    if (!linhas) {
+      linhas = (await (await pedirAoServidor(base, `linhas/${l.tabela}?${consulta(obra)}`)).json()) as Record<
+        string,
+        unknown
+      >[];
+      porTabela.set(l.tabela, linhas);
+    }
+    contagens.push(linhas.filter((r) => String(r[l.campo]) === l.chave).length);
+  }
+  return contagens;
+}
+
+async function arquivoNoServidor(base: string, obra: Obra, a: ArquivoFeito): Promise<string | null> {
+  const r = await pedirAoServidor(base, `arquivo/${encodeURIComponent(a.guid)}?${consulta(obra)}`);
+  return r.status === 200 ? r.text() : null;
+}
+
+async function integridades(pagina: Page, base: string): Promise<string[]> {
+  const problemas: string[] = [];
+  const aparelho = await integridadeDoAparelho(pagina);
+  if (aparelho.join() !== 'ok') problemas.push(`aparelho: ${aparelho.join('; ')}`);
+  const servidor = await integridadeDoServidor(base);
+  if (servidor.join() !== 'ok') problemas.push(`servidor: ${servidor.join('; ')}`);
+  return problemas;
+}
+
+/**
+ * In the middle of a run that failed: every row made is still on the device or already on the
+ * server (never only gone), none twice on either side, every file on one side at least.
+ */
+export async function conferirSemPerda(
+  pagina: Page,
+  base: string,
+  obra: Obra,
+  t: Trabalho,
+): Promise<Relatorio> {
+  const aqui = await noAparelho(pagina, t);
+  const la = await contarNoServidor(base, obra, t);
+  const r: Relatorio = { perdidas: [], duplicadas: [], integridade: await integridades(pagina, base) };
+  t.linhas.forEach((l, i) => {
+    if (aqui.linhas[i] === 0 && la[i] === 0) r.perdidas.push(chaveDe(l));
+    if (aqui.linhas[i]! > 1 || la[i]! > 1) r.duplicadas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
+  });
+  for (const [i, a] of t.arquivos.entries()) {
+    if (!aqui.arquivos[i] && (await arquivoNoServidor(base, obra, a)) !== a.conteudo)
+      r.perdidas.push(`arquivo ${a.guid}`);
+  }
+  return r;
+}
+
+/** After a run that succeeded: every row made is on the server once, and back on the device once. */
+export async function conferirConcluido(
+  pagina: Page,
+  base: string,
+  obra: Obra,
+  t: Trabalho,
+): Promise<Relatorio> {
+  const aqui = await noAparelho(pagina, t);
+  const la = await contarNoServidor(base, obra, t);
+  const r: Relatorio = { perdidas: [], duplicadas: [], integridade: await integridades(pagina, base) };
+  t.linhas.forEach((l, i) => {
+    if (aqui.linhas[i] === 0 || la[i] === 0) r.perdidas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
+    if (aqui.linhas[i]! > 1 || la[i]! > 1) r.duplicadas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
+  });
+  for (const a of t.arquivos) {
+    if ((await arquivoNoServidor(base, obra, a)) !== a.conteudo) r.perdidas.push(`arquivo ${a.guid}`);
+  }
+  return r;
+}
+
+// A user who keeps going --------------------------------------------------------------------
+
+type Estado = 'sucesso' | 'sucessoNoInicio' | 'parado' | 'inicio' | 'andando';
+
+async function estadoDaPagina(pagina: Page): Promise<Estado> {
+  const endereco = pagina.url();
+  const inicio = /\/index\.html/.test(endereco);
+  if (!inicio && !/\/principal\/menu\.html/.test(endereco)) return 'andando';
+  try {
+    return await pagina.evaluate(
+      ([sucesso, noInicio]) => {
+        if (document.readyState !== 'complete') return 'andando';
+        const texto = document.getElementById('syncMsgTexto')?.textContent;
+        const marca = localStorage.getItem('sincronismoEmAndamento');
+        if (texto === sucesso && marca === '0') return noInicio ? 'sucessoNoInicio' : 'sucesso';
+        const botao = document.getElementById(noInicio ? 'btnLogin' : 'btnSync') as HTMLButtonElement | null;
+        if (!botao || botao.disabled) return 'andando';
+        return noInicio ? 'inicio' : 'parado';
+      },
+      [SUCESSO, inicio] as const,
+    );
+  } catch {
+    // The page moved on meanwhile.
+    return 'andando';
+  }
+}
+
+/** Logs in at the site from the start page; a start page that still keeps the session opens the menu instead. */
+export async function fazerLogin(nav: Navegador, { instancia, obra }: Obra, base: string): Promise<void> {
+  const pagina = nav.pagina;
+  await pagina.goto(url('index', undefined, base));
+  const email = pagina.locator('#email');
+  await Promise.race([email.waitFor({ state: 'visible' }), pagina.waitForURL(/\/principal\/menu\.html/)]);
+  if (!(await email.isVisible().catch(() => false))) return;
+  await email.fill(inject('demoEmail'));
+  await pagina.fill('#senha', inject('demoSenha'));
+  await pagina.click('#btnLogin');
+  await pagina.locator(`.ambiente-btn[data-instancia="${instancia}"]`).click();
+  await pagina.locator(`.obra-btn[data-obra-id="${obra}"]`).click();
+}
+
+/**
+ * Runs the menu's synchronisation as a user would until it succeeds: OK to every question but the
+ * first (Cancel, to look at the device while the run stands still: `aoInterromper`), Sincronizar
+ * again when the run gave up, a new login when it logged out or when the start page's run gave the
+ * login back. A run that never ends fails.
+ */
+export async function sincronizarAteConcluir(
+  nav: Navegador,
+  base: string,
+  obra: Obra,
+  aoInterromper?: () => Promise<void>,
+  limiteMs = 120_000,
+): Promise<void> {
+  const pagina = nav.pagina;
+  const ate = Date.now() + limiteMs;
+  let interrompido = !aoInterromper;
+  let sucessoNoInicio = false;
+  // The file upload asks first about the file, then about the run: both are declined.
+  nav.respostasConfirmacao.splice(
+    0,
+    nav.respostasConfirmacao.length,
+    ...(interrompido ? [] : [false, false]),
+  );
+  await pagina.goto(url('principal/menu', undefined, base));
+  while (Date.now() < ate) {
+    const estado = await estadoDaPagina(pagina);
+    if (estado === 'sucesso' || (estado === 'parado' && sucessoNoInicio)) return;
+    if (estado === 'sucessoNoInicio') sucessoNoInicio = true;
+    if (estado === 'parado' || estado === 'inicio') {
+      if (!interrompido) {
+        interrompido = true;
+        nav.respostasConfirmacao.length = 0;
+        await aoInterromper!();
+        // The menu resumes a run that did not finish; a stopped one is started by hand below.
+        await pagina.goto(url(estado === 'parado' ? 'principal/menu' : 'index', undefined, base));
+        continue;
+      }
+      if (estado === 'inicio') await fazerLogin(nav, obra, base);
+      else await pagina.click('#btnSync').catch(() => undefined);
+    }
+    await esperar(150);
+  }
+  throw new Error('a sincronização não terminou a tempo');
+}
