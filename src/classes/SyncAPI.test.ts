@@ -290,6 +290,24 @@ describe('SyncAPI, failures', () => {
     expect(pedidos()).toEqual(['autenticar', 'SyncFornecedorUp']);
   });
 
+  it('a database another tab holds: the retry question instead of a run that never ends', async () => {
+    prepararPagina(PAGINA_MENU);
+    await comFornecedorPendente();
+    servidor();
+    BaseDb.reiniciarPagina();
+    p.sql.falhaAoAbrir = 'em uso';
+    novoSync().start();
+    await assentar();
+
+    expect(p.dialogs.confirmations).toEqual([
+      'Erro ao obter os dados, deseja tentar novamente? mensagem v3.0.2 14 Erro ao Inicializar DBem uso',
+    ]);
+    expect(p.alerts).toEqual([]);
+    expect(SyncAPI.emAndamento()).toBe(false);
+    expect((document.getElementById('btnSync') as HTMLButtonElement).disabled).toBe(false);
+    expect(J$.nrRequisicoesProcessando).toBe(0);
+  });
+
   it('a refused download is a failure: Cancel halts with the unfinished mark kept', async () => {
     prepararPagina(PAGINA_INICIAL);
     servidor({ SyncChecklistDown: recusa('Sem dados') });

@@ -314,4 +314,21 @@ describe('opening the database', () => {
     await executar(db);
     expect(await linhas()).toEqual([{ a: 1, b: 'um' }]);
   });
+
+  test('an operation with a failure callback hears of it there, without the alert, and is not left waiting', async () => {
+    p.sql.falhaAoAbrir = 'o banco está em uso por outra aba';
+    BaseDb.reiniciarPagina();
+    const falhas: FalhaDb[] = [];
+    db.selectQuery('SELECT 1', () => expect.unreachable(), (f) => falhas.push(f));
+    db.insert('t', [1, 'um']);
+    db.executar(() => expect.unreachable(), (f) => falhas.push(f));
+    await ocioso();
+    expect(p.alerts).toEqual([]);
+    expect(falhas.map((f) => f.message)).toEqual([
+      'Erro ao Inicializar DBo banco está em uso por outra aba',
+      'Erro ao Inicializar DBo banco está em uso por outra aba',
+    ]);
+    // The failed run's statements are gone, as after any failed run.
+    expect(BaseDb.queryArray).toHaveLength(0);
+  });
 });

@@ -140,13 +140,22 @@ function chamar<A extends unknown[]>(fn: ((...a: A) => void) | undefined, ...arg
   }
 }
 
-async function abrir(): Promise<SqlConnection | null> {
+const SQLITE_CANTOPEN = 14;
+
+/**
+ * The page's handle, opened on first use. When it cannot open, an operation with a failure
+ * callback hears of it there (the synchronisation then asks whether to retry); any other gets the
+ * alert. Either way the operation goes no further.
+ */
+async function abrir(falha?: CallbackFalha): Promise<SqlConnection | null> {
   if (pagina.conexao) return pagina.conexao;
   try {
     pagina.conexao = await platform.sql.open(NOME_BANCO);
     return pagina.conexao;
   } catch (e) {
-    await platform.dialogs.alert(`Erro ao Inicializar DB${(e as Error)?.message ?? String(e)}`);
+    const mensagem = `Erro ao Inicializar DB${(e as Error)?.message ?? String(e)}`;
+    if (falha) chamar(falha, { message: mensagem, code: SQLITE_CANTOPEN });
+    else await platform.dialogs.alert(mensagem);
     return null;
   }
 }
@@ -450,7 +459,7 @@ export class BaseDb {
       }
       const marcas = lista.map(() => '?').join(', ');
       const i = instrucao(`INSERT INTO ${tabela} VALUES (${marcas})`, lista);
-      const conexao = await abrir();
+      const conexao = await abrir(falha);
       if (!conexao) return;
       J$.processando(true);
       const resposta = i.invalido
@@ -559,7 +568,15 @@ export class BaseDb {
    */
   executar(callback?: () => void, callbackExpection?: CallbackFalha): void {
     agendar(async () => {
-      const conexao = await abrir();
+      // A run that reports its failure empties the queue, as any failed run does; without a
+      // callback the queue waits for a run that can open the database.
+      const conexao = await abrir(
+        callbackExpection &&
+          ((f) => {
+            pagina.fila = [];
+            callbackExpection(f);
+          }),
+      );
       if (!conexao) return;
       J$.processando(true);
       const remessas = new Remessas(conexao);
@@ -608,7 +625,7 @@ export class BaseDb {
 
   private ler(i: Instrucao, callback: CallbackResultado, falha?: CallbackFalha): void {
     agendar(async () => {
-      const conexao = await abrir();
+      const conexao = await abrir(falha);
       if (!conexao) return;
       J$.processando(true);
       const resposta = i.invalido
