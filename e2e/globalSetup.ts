@@ -13,7 +13,7 @@ import { iniciarServidor } from '../server/iniciar';
 const raiz = resolve(import.meta.dirname, '..');
 
 /** Long enough for any reply of the demo company under a loaded machine, short enough to wait for. */
-const LIMITE_CURTO_MS = 4000;
+const LIMITE_CURTO_MS = 6000;
 
 declare module 'vitest' {
   export interface ProvidedContext {

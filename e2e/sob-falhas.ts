@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { TipoFalha } from '../server/falhas';
-import type { Acao, ArquivoFeito, LinhaFeita, Trabalho } from './fixtures/sync-aparelho';
+import type { Acao, LinhaFeita, Trabalho } from './fixtures/sync-aparelho';
 import { type Navegador, url } from './harness';
 import { aparelho, type Obra, SUCESSO } from './sync-comum';
 
@@ -137,9 +137,13 @@ async function contarNoServidor(base: string, obra: Obra, t: Trabalho): Promise<
   return contagens;
 }
 
-async function arquivoNoServidor(base: string, obra: Obra, a: ArquivoFeito): Promise<string | null> {
-  const r = await pedirAoServidor(base, `arquivo/${encodeURIComponent(a.guid)}?${consulta(obra)}`);
-  return r.status === 200 ? r.text() : null;
+/** The server's content of each file made, by its key; absent when the server has none. */
+async function arquivosNoServidor(base: string, obra: Obra, t: Trabalho): Promise<Record<string, string>> {
+  const r = await pedirAoServidor(base, `arquivos?${consulta(obra)}`, {
+    method: 'POST',
+    body: JSON.stringify(t.arquivos.map((a) => a.guid)),
+  });
+  return (await r.json()) as Record<string, string>;
 }
 
 async function integridades(pagina: Page, base: string): Promise<string[]> {
@@ -168,10 +172,10 @@ export async function conferirSemPerda(
     if (aqui.linhas[i] === 0 && la[i] === 0) r.perdidas.push(chaveDe(l));
     if (aqui.linhas[i]! > 1 || la[i]! > 1) r.duplicadas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
   });
-  for (const [i, a] of t.arquivos.entries()) {
-    if (!aqui.arquivos[i] && (await arquivoNoServidor(base, obra, a)) !== a.conteudo)
-      r.perdidas.push(`arquivo ${a.guid}`);
-  }
+  const arquivos = await arquivosNoServidor(base, obra, t);
+  t.arquivos.forEach((a, i) => {
+    if (!aqui.arquivos[i] && arquivos[a.guid] !== a.conteudo) r.perdidas.push(`arquivo ${a.guid}`);
+  });
   return r;
 }
 
@@ -189,9 +193,8 @@ export async function conferirConcluido(
     if (aqui.linhas[i] === 0 || la[i] === 0) r.perdidas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
     if (aqui.linhas[i]! > 1 || la[i]! > 1) r.duplicadas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
   });
-  for (const a of t.arquivos) {
-    if ((await arquivoNoServidor(base, obra, a)) !== a.conteudo) r.perdidas.push(`arquivo ${a.guid}`);
-  }
+  const arquivos = await arquivosNoServidor(base, obra, t);
+  for (const a of t.arquivos) if (arquivos[a.guid] !== a.conteudo) r.perdidas.push(`arquivo ${a.guid}`);
   return r;
 }
 

@@ -54,13 +54,19 @@ export function rotasTestes(servicos: Servicos, falhas: Falhas): Hono {
     const escopo = { instanciaId: Number(c.req.query('instancia')), obraId: Number(c.req.query('obra')) };
     return c.json(servicos.loja.dados.listar(c.req.param('tabela'), escopo));
   });
-  r.get('/arquivo/:guid', (c) => {
-    const arquivo = servicos.loja.arquivos.ler(
-      Number(c.req.query('instancia')),
-      Number(c.req.query('obra')),
-      c.req.param('guid'),
-    );
-    return arquivo ? c.body(new Uint8Array(arquivo.conteudo), 200) : c.json({ erro: 'não há' }, 404);
+  /** The named files the site holds, each as its text; the tests' files are short texts. */
+  r.post('/arquivos', async (c) => {
+    const guids = (await c.req.json().catch(() => [])) as unknown;
+    const conteudos: Record<string, string> = {};
+    for (const guid of Array.isArray(guids) ? guids : []) {
+      const arquivo = servicos.loja.arquivos.ler(
+        Number(c.req.query('instancia')),
+        Number(c.req.query('obra')),
+        String(guid),
+      );
+      if (arquivo) conteudos[String(guid)] = arquivo.conteudo.toString('utf8');
+    }
+    return c.json(conteudos);
   });
   r.get('/integridade', (c) => {
     const linhas = servicos.loja.banco.pragma('integrity_check') as { integrity_check: string }[];
