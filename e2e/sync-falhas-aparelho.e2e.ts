@@ -116,13 +116,25 @@ describe('on a server of its own', () => {
         await entrar(nav, obra, base);
         const feito = await trabalhar(nav.pagina, TODAS_ACOES, 'duas abas');
         const abas = [nav.pagina, await nav.contexto.newPage()];
+        // The user of the tab that cannot open the database gives up on its question; any other
+        // question is answered OK.
+        const semBanco: string[] = [];
+        for (const aba of abas) {
+          aba.removeAllListeners('dialog');
+          aba.on('dialog', async (d) => {
+            const recusar = d.type() === 'confirm' && d.message().includes('Erro ao Inicializar DB');
+            if (recusar) semBanco.push(d.message());
+            await (recusar ? d.dismiss() : d.accept());
+          });
+        }
         for (const aba of abas) {
           await aba.goto(url('principal/menu', undefined, base));
           await aba.waitForFunction(() => (document.getElementById('lastSync')?.textContent ?? '') !== '');
         }
         await Promise.all(abas.map((aba) => aba.click('#btnSync')));
         const fim = await Promise.all(abas.map((aba) => fimDoRun(aba)));
-        expect(fim).toContain('sucesso');
+        expect(fim.sort()).toEqual(['devolvido', 'sucesso']);
+        expect(semBanco).toHaveLength(1);
         await abas[1]!.close();
         await sincronizarAteConcluir(nav, base, obra);
         expect(await conferirConcluido(nav.pagina, base, obra, feito)).toEqual(NADA_QUEBRADO);
@@ -154,15 +166,12 @@ describe('a server process killed in the middle of a run and started again', () 
   let base = '';
 
   async function iniciar(porta = 0): Promise<void> {
-    const filho = spawn(
-      resolve(import.meta.dirname, '../node_modules/.bin/tsx'),
-      ['e2e/servidorProcesso.ts'],
-      {
-        cwd: resolve(import.meta.dirname, '..'),
-        env: { ...ambienteDeTeste(dados, porta), VANTREL_FIXTURES: inject('pastaFixtures') },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
+    // One process, so that killing it kills the server (the tsx command would leave its child running).
+    const filho = spawn(process.execPath, ['--import', 'tsx', 'e2e/servidorProcesso.ts'], {
+      cwd: resolve(import.meta.dirname, '..'),
+      env: { ...ambienteDeTeste(dados, porta), VANTREL_FIXTURES: inject('pastaFixtures') },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     processo = filho;
     base = await new Promise<string>((ok, falha) => {
       let saida = '';
