@@ -319,9 +319,16 @@ describe('opening the database', () => {
     p.sql.falhaAoAbrir = 'o banco está em uso por outra aba';
     BaseDb.reiniciarPagina();
     const falhas: FalhaDb[] = [];
-    db.selectQuery('SELECT 1', () => expect.unreachable(), (f) => falhas.push(f));
+    db.selectQuery(
+      'SELECT 1',
+      () => expect.unreachable(),
+      (f) => falhas.push(f),
+    );
     db.insert('t', [1, 'um']);
-    db.executar(() => expect.unreachable(), (f) => falhas.push(f));
+    db.executar(
+      () => expect.unreachable(),
+      (f) => falhas.push(f),
+    );
     await ocioso();
     expect(p.alerts).toEqual([]);
     expect(falhas.map((f) => f.message)).toEqual([
