@@ -16,6 +16,7 @@ import {
   conferirSemPerda,
   juntar,
   limparNoServidor,
+  pendentesNoServidor,
   programarNoServidor,
   type Relatorio,
   sincronizarAteConcluir,
@@ -55,6 +56,9 @@ const ACOES: readonly Acao[] = [
 
 interface Figuras {
   runs: number;
+  /** Faulted calls set, and those the runs reached (a step with nothing to send is not). */
+  falhas: number;
+  atingidas: number;
   feitas: Set<string>;
   perdidas: Set<string>;
   duplicadas: Set<string>;
@@ -111,6 +115,8 @@ async function aparelho(obra: Obra, runs: number, sorte: Aleatorio, f: Figuras):
         olhar ? async () => anotar(f, await conferirSemPerda(nav.pagina, base, obra, feito)) : undefined,
       );
       // A step the run never reached keeps its fault: it must not wait for the next run.
+      for (const resto of await pendentesNoServidor(base, obra))
+        f.atingidas -= Number(/×(\d+)$/.exec(resto)?.[1] ?? 0);
       await limparNoServidor(base, obra);
       anotar(f, await conferirConcluido(nav.pagina, base, obra, feito));
       for (const l of feito.linhas) f.feitas.add(`${l.tabela} ${l.campo} ${l.chave}`);
@@ -143,7 +149,7 @@ test(`soak: ${RUNS} runs from seed ${SEMENTE}`, { timeout: 120_000 + RUNS * 40_0
   const linha =
     `soak: seed ${SEMENTE}, runs ${f.runs}, rows made ${f.feitas.size}, rows lost ${f.perdidas.size}, ` +
     `rows duplicated ${f.duplicadas.size}, integrity failures ${f.integridade}, ` +
-    `${Math.round((Date.now() - inicio) / 1000)} s`;
+    `faulted calls ${f.falhas} (${f.atingidas} reached), ${Math.round((Date.now() - inicio) / 1000)} s`;
   console.log(linha);
   expect({ perdidas: [...f.perdidas], duplicadas: [...f.duplicadas], integridade: f.integridade }).toEqual({
     perdidas: [],
