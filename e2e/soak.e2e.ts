@@ -131,6 +131,8 @@ test(`soak: ${RUNS} runs from seed ${SEMENTE}`, { timeout: 120_000 + RUNS * 40_0
   const inicio = Date.now();
   const f: Figuras = {
     runs: 0,
+    falhas: 0,
+    atingidas: 0,
     feitas: new Set(),
     perdidas: new Set(),
     duplicadas: new Set(),
