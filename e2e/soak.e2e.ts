@@ -121,6 +121,9 @@ async function aparelho(obra: Obra, runs: number, sorte: Aleatorio, f: Figuras):
       anotar(f, await conferirConcluido(nav.pagina, base, obra, feito));
       for (const l of feito.linhas) f.feitas.add(`${l.tabela} ${l.campo} ${l.chave}`);
       f.runs++;
+      // A long soak says how far it got.
+      if (f.runs % 50 === 0)
+        console.log(`soak: ${f.runs} runs, ${f.perdidas.size} lost, ${f.duplicadas.size} doubled`);
     }
   } finally {
     await nav.descartar();

@@ -167,8 +167,9 @@ export interface Falha {
 
 /**
  * The next `vezes` calls of the endpoint fail this way, then it answers as usual. The replies are
- * those of the server's fault switch, made in this browser's own network layer: the switch is one
- * for the whole server, and the browser tests of other files run against it at the same time.
+ * those of the server's fault switch, made in this browser's own network layer, which also counts
+ * the calls and can hold one until the browser closes (the server's own switch, per site, is in
+ * sob-falhas.ts).
  */
 export async function programarFalha(
   nav: Navegador,
