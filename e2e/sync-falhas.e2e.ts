@@ -29,7 +29,8 @@ import {
   vistaDoServidor,
 } from './sync-comum';
 
-const OBRAS: readonly Obra[] = [1003, 1004, 1005, 1006, 2001].map((obra) => ({
+// Not 1005: the first login test takes the first site listed, which is 1005, and uploads to it.
+const OBRAS: readonly Obra[] = [1003, 1004, 2003, 1006, 2001].map((obra) => ({
   instancia: Math.floor(obra / 1000),
   obra,
 }));
