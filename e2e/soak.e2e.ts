@@ -87,15 +87,13 @@ async function aparelho(obra: Obra, runs: number, sorte: Aleatorio, f: Figuras):
     for (let i = 0; i < runs; i++) {
       const acoes = Array.from({ length: sorte.inteiro(0, 3) }, () => sorte.escolher(ACOES));
       juntar(feito, await trabalhar(nav.pagina, acoes, `soak ${obra.obra}/${i}`, sorte.inteiro(0, 999)));
-      const falhas = sorte.inteiro(0, 2);
-      for (let k = 0; k < falhas; k++)
-        await programarNoServidor(
-          base,
-          obra,
-          sorte.escolher(PASSOS),
-          sorte.escolher(TIPOS_FALHA),
-          sorte.inteiro(1, 3),
-        );
+      // Distinct steps: a second fault on the same step would replace the first.
+      for (const passo of sorte.amostra(PASSOS, sorte.inteiro(0, 2))) {
+        const vezes = sorte.inteiro(1, 3);
+        await programarNoServidor(base, obra, passo, sorte.escolher(TIPOS_FALHA), vezes);
+        f.falhas += vezes;
+        f.atingidas += vezes;
+      }
       if (sorte.proximo() < 0.15) {
         // The app closed at a random moment of the run, and opened again.
         await nav.pagina.goto(url('principal/menu', undefined, base));
