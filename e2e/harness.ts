@@ -81,10 +81,9 @@ export async function abrirNavegador(
   const responder = (p: Page) =>
     p.on('dialog', async (d) => {
       nav.dialogos.push(d.message());
-      if (d.type() === 'confirm') {
-        const ok = nav.respostasConfirmacao.shift() ?? true;
-        await (ok ? d.accept() : d.dismiss());
-      } else await d.accept();
+      const ok = d.type() !== 'confirm' || (nav.respostasConfirmacao.shift() ?? true);
+      // A test that closes the browser on purpose may do so with a dialog still open.
+      await (ok ? d.accept() : d.dismiss()).catch(() => undefined);
     });
   responder(pagina);
   contexto.on('page', responder);

@@ -106,11 +106,14 @@ async function aparelho(obra: Obra, runs: number, sorte: Aleatorio, f: Figuras):
         nav = await abrirNavegador({ perfil: nav.perfil });
       }
       const olhar = sorte.proximo() < 0.5;
+      // Up to two steps failing three times each, some waiting out the time limit and logging in
+      // again, take minutes on a loaded machine: only a run still going after five is a hang.
       await sincronizarAteConcluir(
         nav,
         base,
         obra,
         olhar ? async () => anotar(f, await conferirSemPerda(nav.pagina, base, obra, feito)) : undefined,
+        300_000,
       );
       // A step the run never reached keeps its fault: it must not wait for the next run.
       for (const resto of await pendentesNoServidor(base, obra))
@@ -128,7 +131,7 @@ async function aparelho(obra: Obra, runs: number, sorte: Aleatorio, f: Figuras):
   }
 }
 
-test(`soak: ${RUNS} runs from seed ${SEMENTE}`, { timeout: 120_000 + RUNS * 40_000 }, async () => {
+test(`soak: ${RUNS} runs from seed ${SEMENTE}`, { timeout: 600_000 + RUNS * 40_000 }, async () => {
   const inicio = Date.now();
   const f: Figuras = {
     runs: 0,
