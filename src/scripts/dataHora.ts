@@ -24,3 +24,20 @@ export function dtCadastro(data: Date = platform.clock.now()): string {
 export function dtCadastroSemZero(data: Date = platform.clock.now()): string {
   return `${data.getDate()}/${data.getMonth() + 1}/${data.getFullYear()} ${data.getHours()}:${data.getMinutes()}`;
 }
+
+const DATA_ISO = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The day `dias` calendar days after a year-month-day text, in the same form. Counted on the
+ * calendar alone (never through a local midnight), so the device's time zone cannot move it by
+ * a day. Null for a text that is not a real date.
+ */
+export function somarDiasCalendario(data: string, dias: number): string | null {
+  const partes = DATA_ISO.exec(data);
+  if (!partes) return null;
+  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
+  const inicio = new Date(Date.UTC(ano, mes - 1, dia));
+  if (inicio.getUTCMonth() !== mes - 1 || inicio.getUTCDate() !== dia) return null;
+  const fim = new Date(Date.UTC(ano, mes - 1, dia + dias));
+  return `${pad(fim.getUTCFullYear(), 4)}-${pad(fim.getUTCMonth() + 1, 2)}-${pad(fim.getUTCDate(), 2)}`;
+}
