@@ -26,7 +26,7 @@ export const textosMenu = {
  */
 export const telasDoMenu = [
   { botao: 'btnChecklist', pagina: 'check-list/check-lists', pronta: true },
-  { botao: 'btnPlanosAcao', pagina: 'plano-acao/listar', pronta: false },
+  { botao: 'btnPlanosAcao', pagina: 'plano-acao/listar', pronta: true },
   { botao: 'btnCadastros', pagina: 'principal/cadastros', pronta: true },
   { botao: 'btnMetas', pagina: 'principal/metas', pronta: true },
   { botao: 'btnInfo', pagina: 'principal/info', pronta: true },

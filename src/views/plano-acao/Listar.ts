@@ -1,0 +1,174 @@
+// The site's action plans, ten at a time and newest first, with a text filter and each plan's
+// status colour; from here a plan opens, a new one starts, or the user goes back to the menu.
+import '../../scripts/J$';
+import { idioma } from '../../classes/Idioma';
+import { corStatus } from '../../classes/PlanoAcaoStatus';
+import { ObraParametroDb, type ParametrosObra } from '../../db/ObraParametroDb';
+import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
+import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
+import { platform } from '../../platform/index';
+import { ListPager } from '../../scripts/ListPager';
+import { abrirPagina } from '../../scripts/navegacao';
+
+/** Fixed Portuguese texts of the list, the same in every culture. */
+export const textosListar = {
+  abrirPlano: 'Abrir plano',
+};
+
+const CABECALHO = [
+  'Mobile.Global.Id',
+  'Mobile.Global.Executor',
+  'Mobile.Global.Verificador',
+  'Mobile.Global.Agrupador',
+];
+
+export interface OpcoesListar {
+  abrirPagina?: (pagina: string, params?: Record<string, string | number>) => void;
+}
+
+function texto(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function celula(tag: 'td' | 'th', conteudo: string, classe = ''): HTMLTableCellElement {
+  const c = document.createElement(tag);
+  if (classe) c.className = classe;
+  c.textContent = conteudo;
+  return c;
+}
+
+export class Listar {
+  readonly myPlanoAcaoDb = new PlanoAcaoDb();
+  readonly myObraParametroDb = new ObraParametroDb();
+  /** The site's first parameter row; null until read, or when the site has none. */
+  parametrosNC: ParametrosObra | null = null;
+  readonly pager: ListPager;
+  private readonly navegar: NonNullable<OpcoesListar['abrirPagina']>;
+
+  constructor(opcoes: OpcoesListar = {}) {
+    this.navegar = opcoes.abrirPagina ?? abrirPagina;
+    this.pager = new ListPager({ carregar: (pagina) => this.carregarLista(pagina) });
+  }
+
+  iniciar(): void {
+    const filtro = this.filtro();
+    // A key that changed the text has loaded already through `input`; a key that did not
+    // (arrows, Shift) still reloads, and a paste or a dictation, which raise no key, loads too.
+    let digitado = false;
+    filtro?.addEventListener('input', () => {
+      digitado = true;
+      this.filtrar();
+    });
+    filtro?.addEventListener('keyup', () => {
+      if (!digitado) this.filtrar();
+      digitado = false;
+    });
+    for (const b of document.querySelectorAll('.btn-novo')) b.addEventListener('click', () => this.novo());
+    for (const b of document.querySelectorAll('.btn-voltar'))
+      b.addEventListener('click', () => this.voltar());
+    platform.cicloVida.aoFicarPronto(() => this.aoFicarPronto());
+  }
+
+  /** Loads page `pagina` with the filter box's text and draws it. */
+  carregarLista(pagina: number): void {
+    this.myPlanoAcaoDb.listagemPaginada(pagina, this.filtro()?.value ?? '', (planos) => {
+      this.desenhar(planos);
+      this.pager.mostrar(pagina, this.myPlanoAcaoDb.total);
+    });
+  }
+
+  filtrar(): void {
+    this.pager.primeira();
+    this.lerParametrosNC();
+  }
+
+  /** The kind chooser only where the site asks for it, otherwise straight to the creation page. */
+  novo(): void {
+    if (Number(this.parametrosNC?.OcultarCampo_NC_NaoConformidade) === 2) this.navegar('plano-acao/tipo-nc');
+    else this.navegar('plano-acao/incluir');
+  }
+
+  alterar(id: unknown): void {
+    this.navegar('plano-acao/alterar', { id: texto(id) });
+  }
+
+  voltar(): void {
+    this.navegar('principal/menu');
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  private aoFicarPronto(): void {
+    this.carregarLista(0);
+    this.lerParametrosNC();
+    this.myObraParametroDb.obterParametros((parametros) => {
+      // Loose on purpose: the switch may come down as 1 or "1".
+      if (Number(parametros?.OcultarPlanoAcao) !== 1) return;
+      for (const b of document.querySelectorAll<HTMLElement>('.btn-novo')) b.style.display = 'none';
+    });
+  }
+
+  private lerParametrosNC(): void {
+    this.myObraParametroDb.obterParametros((parametros) => {
+      if (parametros) this.parametrosNC = parametros;
+    });
+  }
+
+  private filtro(): HTMLInputElement | null {
+    return document.getElementById('filtro') as HTMLInputElement | null;
+  }
+
+  private desenhar(planos: PlanoAcaoInfo[]): void {
+    const tabela = document.getElementById('table');
+    if (!tabela) return;
+    const cabecalho = document.createElement('tr');
+    const abrir = celula('th', '');
+    abrir.append(
+      Object.assign(document.createElement('span'), {
+        className: 'sr-only',
+        textContent: textosListar.abrirPlano,
+      }),
+    );
+    cabecalho.append(abrir, ...CABECALHO.map((chave) => celula('th', idioma.traduzir(chave))));
+    for (const th of cabecalho.children) th.setAttribute('scope', 'col');
+    const thead = document.createElement('thead');
+    thead.append(cabecalho);
+    const tbody = document.createElement('tbody');
+    for (const plano of planos) tbody.append(this.linha(plano));
+    tabela.replaceChildren(thead, tbody);
+  }
+
+  private linha(plano: PlanoAcaoInfo): HTMLTableRowElement {
+    const tr = document.createElement('tr');
+    const status = celula('td', '', 'pa-celula-status');
+    const cor = corStatus(plano.Status);
+    if (cor) status.style.backgroundColor = cor;
+    const botao = document.createElement('button');
+    botao.type = 'button';
+    botao.className = 'pa-abrir';
+    botao.setAttribute('aria-label', `${textosListar.abrirPlano} ${texto(plano.NCId)}`);
+    botao.addEventListener('click', () => this.alterar(plano.NCId));
+    status.append(botao);
+    tr.append(
+      status,
+      celula('td', texto(plano.NCId), 'pa-celula-id'),
+      celula('td', texto(plano.EngenheiroResponsavel)),
+      celula('td', texto(plano.ProfissionalResponsavel)),
+      celula('td', texto(plano.Agrupador)),
+    );
+    return tr;
+  }
+}
+
+/** Builds the page's controller and starts it; the page's module calls this once. */
+export function iniciarPaginaListar(opcoes: OpcoesListar = {}): Listar {
+  const listar = new Listar(opcoes);
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', () => listar.iniciar(), { once: true });
+  else listar.iniciar();
+  return listar;
+}
+
+// Only the list's own document starts it; a test imports the module without a page.
+const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
+if (marca instanceof HTMLInputElement && marca.value === 'plano-acao-listar') iniciarPaginaListar();
