@@ -2,9 +2,9 @@
 // "vantrel/download", and the opening of what came down (a picture in the screen's preview,
 // anything else announced to the user).
 import { platform } from '../platform/index';
+import { configuracao } from '../scripts/configuracao';
 import { J$ } from '../scripts/J$';
 import { APIService, type ApiReplyEnvelope, lerTokenLogin } from './APIService';
-import { configuracao } from './configuracao';
 import { nomeArquivoLimpo, PASTA_APP, PASTA_DOWNLOAD } from './FileIO';
 import { idioma } from './Idioma';
 

@@ -2,7 +2,6 @@
 // pre-fill from the checklist, its item and the equipment, the selection lists, the site's switches
 // and field rules, the custom fields, and the save of the plan with its custom values in one run.
 import { versaoAPI } from '../../classes/APIService';
-import { Chaves } from '../../classes/ChavesArmazenamento';
 import { FileIO } from '../../classes/FileIO';
 import { GPSRotinas } from '../../classes/GPSRotinas';
 import { idioma } from '../../classes/Idioma';
@@ -30,6 +29,7 @@ import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { SubFamiliaInfo } from '../../modelos/SubFamiliaInfo';
 import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';

@@ -125,7 +125,7 @@ export class Listar {
     const abrir = celula('th', '');
     abrir.append(
       Object.assign(document.createElement('span'), {
-        className: 'sr-only',
+        className: 'visualmente-oculto',
         textContent: textosListar.abrirPlano,
       }),
     );
