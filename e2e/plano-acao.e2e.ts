@@ -1,0 +1,248 @@
+// The action-plan list, the kind chooser and the creation screen at phone size on the reference
+// server's demo data, after a first synchronisation: a standalone plan from the menu, a plan raised
+// from a checklist item, both found in the list after a reload.
+import type { Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import { alvosPequenos, violacoesGraves } from './acessibilidade';
+import { abrirNavegador, type Navegador, url } from './harness';
+import { consultar, entrar, type Obra } from './sync-comum';
+
+// Nothing here goes up to the server: the plans stay on the device.
+const OBRA: Obra = { instancia: 1, obra: 1001 };
+const CAPTURAS = process.env.VANTREL_CAPTURAS;
+const SUCESSO = 'Plano de Ação cadastrado com sucesso!';
+
+let nav: Navegador | null = null;
+afterEach(async () => {
+  await nav?.descartar();
+  nav = null;
+});
+
+/** No read or save under way: the busy layer is down. */
+async function livre(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(() => {
+    const camada = document.getElementById('fundoProcessDIV');
+    return !camada || camada.style.display === 'none';
+  });
+}
+
+/** The creation screen has drawn its lists (the segments are the last one asked for) and preset the verifier. */
+async function formularioPronto(pagina: Page): Promise<void> {
+  await pagina.waitForURL(/plano-acao\/incluir\.html/);
+  await pagina.waitForFunction(
+    () =>
+      ((document.getElementById('cmdSeguimento') as HTMLSelectElement | null)?.options.length ?? 0) > 0 &&
+      (document.getElementById('verificador') as HTMLInputElement | null)?.value !== '',
+  );
+  await livre(pagina);
+}
+
+async function listaPronta(pagina: Page): Promise<void> {
+  await pagina.waitForURL(/plano-acao\/listar\.html/);
+  await pagina.waitForFunction(() => (document.getElementById('total')?.textContent ?? '') !== '');
+  await livre(pagina);
+}
+
+/** With VANTREL_CAPTURAS set, screenshots of the window, one per window height down the page, to look at. */
+async function capturar(pagina: Page, nome: string): Promise<void> {
+  if (!CAPTURAS) return;
+  const altura = await pagina.evaluate(() => document.documentElement.scrollHeight);
+  for (let y = 0, n = 0; y < altura; y += 700, n++) {
+    await pagina.evaluate((topo) => window.scrollTo(0, topo), y);
+    await pagina.screenshot({ path: `${CAPTURAS}/${nome}-${n}.png` });
+  }
+  await pagina.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** No serious or critical finding of axe, and every visible tap target at least 44 px square. */
+async function conferirAcessibilidade(pagina: Page): Promise<void> {
+  expect(await violacoesGraves(pagina)).toEqual([]);
+  expect(
+    await alvosPequenos(
+      pagina,
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], .iconeSyncTopo',
+    ),
+  ).toEqual([]);
+}
+
+/** Types into a person field and picks the suggestion that holds the name. */
+async function escolherPessoa(
+  pagina: Page,
+  campo: 'executor' | 'verificador',
+  nome: string,
+): Promise<string> {
+  const lista = campo === 'executor' ? '#suggestionsExecutor' : '#suggestionsVerificador';
+  await pagina.fill(`#${campo}`, '');
+  await pagina.locator(`#${campo}`).pressSequentially(nome.split(' ')[0]!);
+  const item = pagina.locator(`${lista} > div`, { hasText: nome }).first();
+  const rotulo = (await item.textContent()) ?? '';
+  await item.click();
+  return rotulo;
+}
+
+/** Someone of the site who may act on a plan, other than the demo user. */
+async function colega(pagina: Page): Promise<{ UsuarioId: number; Nome: string }> {
+  const [u] = await consultar(
+    pagina,
+    `SELECT u.UsuarioId, u.Nome FROM Usuario u INNER JOIN PerfilGrupo p ON p.PerfilId = u.PerfilId
+     WHERE p.AplicativoAreaId <> 7 AND u.UsuarioId <> ? ORDER BY u.Nome LIMIT 1`,
+    [Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')))],
+  );
+  return u as { UsuarioId: number; Nome: string };
+}
+
+const linhasDaLista = (pagina: Page) =>
+  pagina.$$eval('#table tbody tr', (trs) =>
+    trs.map((tr) => [...tr.children].slice(1).map((c) => c.textContent)),
+  );
+
+test('a standalone plan from the menu: the list, New, an executor picked, Cadastrar, and the plan in the list after a reload', async () => {
+  nav = await abrirNavegador();
+  const { pagina } = nav;
+  await entrar(nav, OBRA);
+  const pessoa = await colega(pagina);
+  const [{ antes }] = (await consultar(pagina, 'SELECT count(*) AS antes FROM PlanoAcao')) as [
+    { antes: number },
+  ];
+
+  await pagina.goto(url('principal/menu'));
+  await pagina.click('#btnPlanosAcao');
+  await listaPronta(pagina);
+  expect(await pagina.locator('#table tbody tr').count()).toBe(Math.min(10, antes));
+  await capturar(pagina, 'plano-acao-lista');
+  await conferirAcessibilidade(pagina);
+
+  await pagina.click('#btnNovo');
+  await formularioPronto(pagina);
+  expect(await pagina.textContent('.titulo-pagina')).toBe('Plano Ação');
+  expect(await pagina.isVisible('#divCriticidade')).toBe(true);
+  expect(await pagina.isVisible('#divFamilia')).toBe(false);
+  await capturar(pagina, 'plano-acao-incluir-avulso');
+  await conferirAcessibilidade(pagina);
+
+  await pagina.fill('#nome', 'Vazamento na tubulação');
+  const executor = await escolherPessoa(pagina, 'executor', pessoa.Nome);
+  await pagina.fill('#dataOcorrido', '2024-10-02');
+  await pagina.selectOption('#cmbPotencial', '3');
+  await pagina.fill('#desc', 'Tubo de água rompido no subsolo');
+  await pagina.click('#btnCadastrar');
+  await listaPronta(pagina);
+  expect(nav.dialogos).toContain(SUCESSO);
+
+  await pagina.reload();
+  await listaPronta(pagina);
+  const [novo] = await linhasDaLista(pagina);
+  expect(novo!.slice(1, 3)).toEqual([
+    executor,
+    await pagina.evaluate(() => localStorage.getItem('usuarioNome')),
+  ]);
+  const [guardado] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [Number(novo![0])]);
+  expect(guardado).toMatchObject({
+    Nome: 'Vazamento na tubulação',
+    NCTipo: 3,
+    Status: 2,
+    EngenheiroResponsavelId: pessoa.UsuarioId,
+    DataHoraOcorrido: '2024-10-02',
+    PrazoNC: '',
+    PotencialRiscoTipo: 3,
+    Sincronizado: 0,
+    CriadoMobile: 1,
+  });
+});
+
+test('the kind chooser: a non-conformity opens the creation screen under its own title', async () => {
+  nav = await abrirNavegador();
+  const { pagina } = nav;
+  await entrar(nav, OBRA);
+  await pagina.goto(url('plano-acao/tipo-nc'));
+  await livre(pagina);
+  await capturar(pagina, 'plano-acao-tipo-nc');
+  await conferirAcessibilidade(pagina);
+  await pagina.click('#btnNC');
+  await formularioPronto(pagina);
+  expect(pagina.url()).toMatch(/\?nc=1$/);
+  expect(await pagina.textContent('.titulo-pagina')).toBe('Não Conformidade');
+});
+
+interface ItemDemo {
+  checkListId: number;
+  cat: number;
+  familia: number;
+  subfamilia: number;
+  prazo: number;
+}
+
+/** The demo's item whose picture only the server holds, with its checklist. */
+async function itemComArquivoNoServidor(pagina: Page): Promise<ItemDemo> {
+  const [item] = await consultar(
+    pagina,
+    `SELECT c.PreenchimentoId AS checkListId, c.CategoriaTipoEquipamento AS cat, f.FamiliaId AS familia,
+       s.SubFamiliaId AS subfamilia, s.Prazo AS prazo
+     FROM Arquivo a INNER JOIN SubFamilia s ON s.Guid = a.CodigoExternoGuid
+     INNER JOIN Familia f ON f.FamiliaId = s.FamiliaId INNER JOIN CheckList c ON c.PreenchimentoId = f.ModuloReferenciaId
+     WHERE a.CodTipoModuloExterno = 13 AND a.PathMobileUrl = '' LIMIT 1`,
+  );
+  return item as unknown as ItemDemo;
+}
+
+test('a plan raised from a checklist item: the comment, the deadline from the item, the server’s picture, and back to the item', async () => {
+  nav = await abrirNavegador();
+  const { pagina } = nav;
+  await entrar(nav, OBRA);
+  const item = await itemComArquivoNoServidor(pagina);
+  const pessoa = await colega(pagina);
+  await pagina.evaluate(() => localStorage.setItem('checklist_item_observacao', 'Extintor vencido'));
+
+  const { prazo, ...parametros } = item;
+  await pagina.goto(url('plano-acao/incluir', parametros));
+  await formularioPronto(pagina);
+  expect(await pagina.inputValue('#desc')).toBe('Extintor vencido');
+  expect(await pagina.isVisible('#divSubFamilia')).toBe(true);
+  expect(await pagina.isVisible('#divNome')).toBe(false);
+  await capturar(pagina, 'plano-acao-incluir-item');
+  await conferirAcessibilidade(pagina);
+
+  // The picture only the server holds comes down and opens in the preview.
+  await pagina.locator('#antes button').first().click();
+  await pagina.waitForSelector('#popUpDiv', { state: 'visible' });
+  expect(await pagina.getAttribute('#previewIMG', 'src')).toMatch(/^data:image\/png;base64,/);
+  await conferirAcessibilidade(pagina);
+  await pagina.click('#fecharPreview');
+
+  await escolherPessoa(pagina, 'executor', pessoa.Nome);
+  await pagina.fill('#dataOcorrido', '2024-10-02');
+  const esperado = new Date(Date.UTC(2024, 9, 2 + prazo)).toISOString().slice(0, 10);
+  expect(await pagina.inputValue('#prazo')).toBe(esperado);
+  // The checklist plans' module of the demo has a required text field.
+  await pagina.click('#btnCadastrar');
+  expect(nav.dialogos.at(-1)).toMatch(/^Os seguintes campos são obrigatórios:/);
+  await pagina.locator('#ui-campo-container input[type=text]').first().fill('Carlos Lima');
+  await pagina.click('#btnCadastrar');
+  await pagina.waitForURL(/check-list\/alterar\.html/);
+  expect(nav.dialogos.at(-1)).toBe(SUCESSO);
+  const volta = new URL(pagina.url()).searchParams;
+  const [plano] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [
+    Number(volta.get('planoAcaoId')),
+  ]);
+  expect(plano).toMatchObject({
+    NCTipo: item.cat === 2 ? 4 : 5,
+    NCTipoIdExterno: item.checkListId,
+    SubFamiliaId: item.subfamilia,
+    Descricao: 'Extintor vencido',
+    PrazoNC: esperado,
+  });
+  expect(Object.fromEntries([...volta].filter(([k]) => k !== 'planoAcaoId'))).toEqual({
+    id: String(item.checkListId),
+    cat: String(item.cat),
+    familia: String(item.familia),
+    subfamilia: String(item.subfamilia),
+  });
+  const valores = await consultar(pagina, 'SELECT Valor FROM UICampoValor WHERE GuidReferencia = ?', [
+    plano!.Guid,
+  ]);
+  expect(valores.map((v) => v.Valor)).toContain('Carlos Lima');
+
+  await pagina.goto(url('plano-acao/listar'));
+  await listaPronta(pagina);
+  expect((await linhasDaLista(pagina))[0]![0]).toBe(String(plano!.NCId));
+});
