@@ -174,7 +174,7 @@ const preencher = (id: string, v: string) => {
   e.dispatchEvent(new Event('change'));
 };
 
-async function cadastrar(tela: Tela, botao = 'btnCadastrar'): Promise<void> {
+async function cadastrar(botao = 'btnCadastrar'): Promise<void> {
   el(botao).click();
   await assentar();
 }
@@ -255,7 +255,7 @@ describe('site parameters', () => {
   );
 
   test('the criticality switches hide their lists, whose first entries still go into the plan', async () => {
-    const tela = await abrir(
+    await abrir(
       '',
       {},
       { parametros: { OcultarCampo_NC_TipoSituacao: 1, OcultarCampo_NC_ProvavelFrequencia: 1 } },
@@ -263,7 +263,7 @@ describe('site parameters', () => {
     expect(
       ['tipoPotencialRiscoContainer', 'tipoSituacaoContainer', 'tipoFrequenciaContainer'].map(visivel),
     ).toEqual([true, false, false]);
-    await cadastrar(tela);
+    await cadastrar();
     const [plano] = await planos();
     expect([plano!.PotencialRiscoTipo, plano!.TipoSituacao, plano!.ProvavelFrequenciaSituacaoTipo]).toEqual([
       1, 4, 1,
@@ -274,7 +274,7 @@ describe('site parameters', () => {
 describe('saving', () => {
   test('an untouched standalone screen stores an action plan in execution with the user as verifier, then opens the list', async () => {
     const tela = await abrir('');
-    await cadastrar(tela);
+    await cadastrar();
     const [plano] = await planos();
     expect(plano).toMatchObject({
       Status: 2,
@@ -315,7 +315,7 @@ describe('saving', () => {
   test('from a checklist item: the required custom field first; then the plan and its value, and back to the item', async () => {
     const tela = await abrir(DO_ITEM);
     await correr(tela);
-    await cadastrar(tela);
+    await cadastrar();
     expect(tela.p.alerts).toEqual(['Os seguintes campos são obrigatórios: \r\n - Responsável no local']);
     expect(await planos()).toEqual([]);
 
@@ -326,7 +326,7 @@ describe('saving', () => {
     el<HTMLSelectElement>('cmdFrente').value = '1';
     el<HTMLSelectElement>('cmdFamiliaClassificacao').value = '70';
     el<HTMLInputElement>('rdParar').checked = true;
-    await cadastrar(tela);
+    await cadastrar();
     const [plano] = await planos();
     expect(plano).toMatchObject({
       NCTipo: 4,
@@ -368,7 +368,7 @@ describe('saving', () => {
     const tela = await abrir(busca);
     // Only the checklist plans' module has a (required) custom field.
     if (busca) preencher('uicampo_501_texto', 'Carlos');
-    await cadastrar(tela, botao);
+    await cadastrar(botao);
     const [plano] = await planos();
     expect(tela.p.alerts).toEqual([SUCESSO]);
     expect(tela.paginas).toEqual([{ pagina: 'plano-acao/alterar', params: params(plano!.NCId!) }]);
@@ -380,7 +380,7 @@ describe('saving', () => {
     preencher('uicampo_501_texto', 'Carlos');
     BaseDb.enfileirar('DROP TABLE PlanoAcao');
     await executar();
-    await cadastrar(tela);
+    await cadastrar();
     expect(tela.p.alerts).toEqual([expect.stringMatching(/no such table: PlanoAcao.* v3\.0\.2$/)]);
     expect(await valores()).toEqual([]);
     expect(tela.p.storage.getItem('regSync')).toBe('4');
@@ -407,9 +407,9 @@ describe('saving', () => {
       ParametroLabelCustom: 'Bloco',
     };
     const tela = await abrir('?checkListId=13&cat=1', {}, { regrasCampos: [regra] });
-    await cadastrar(tela);
+    await cadastrar();
     preencher('uicampo_501_texto', 'Carlos');
-    await cadastrar(tela);
+    await cadastrar();
     expect(tela.p.alerts).toEqual([
       'Os seguintes campos são obrigatórios: \r\n - Responsável no local',
       'Por favor, preencha os campos obrigatórios: Bloco',
@@ -418,9 +418,9 @@ describe('saving', () => {
   });
 
   test('a verifier typed over the preset without a pick keeps the name with no id', async () => {
-    const tela = await abrir('');
+    await abrir('');
     preencher('verificador', 'Outra Pessoa');
-    await cadastrar(tela);
+    await cadastrar();
     const [plano] = await planos();
     expect([plano!.ProfissionalResponsavelId, plano!.ProfissionalResponsavel]).toEqual([0, 'Outra Pessoa']);
   });
