@@ -11,6 +11,8 @@ import { consultar, entrar, type Obra } from './sync-comum';
 const OBRA: Obra = { instancia: 1, obra: 1001 };
 const CAPTURAS = process.env.VANTREL_CAPTURAS;
 const SUCESSO = 'Plano de Ação cadastrado com sucesso!';
+// Each test logs in and runs a first synchronisation before its journey.
+const LONGO = 150_000;
 
 let nav: Navegador | null = null;
 afterEach(async () => {
@@ -96,73 +98,81 @@ const linhasDaLista = (pagina: Page) =>
     trs.map((tr) => [...tr.children].slice(1).map((c) => c.textContent)),
   );
 
-test('a standalone plan from the menu: the list, New, an executor picked, Cadastrar, and the plan in the list after a reload', async () => {
-  nav = await abrirNavegador();
-  const { pagina } = nav;
-  await entrar(nav, OBRA);
-  const pessoa = await colega(pagina);
-  const [{ antes }] = (await consultar(pagina, 'SELECT count(*) AS antes FROM PlanoAcao')) as [
-    { antes: number },
-  ];
+test(
+  'a standalone plan from the menu: the list, New, an executor picked, Cadastrar, and the plan in the list after a reload',
+  async () => {
+    nav = await abrirNavegador();
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    const pessoa = await colega(pagina);
+    const [{ antes }] = (await consultar(pagina, 'SELECT count(*) AS antes FROM PlanoAcao')) as [
+      { antes: number },
+    ];
 
-  await pagina.goto(url('principal/menu'));
-  await pagina.click('#btnPlanosAcao');
-  await listaPronta(pagina);
-  expect(await pagina.locator('#table tbody tr').count()).toBe(Math.min(10, antes));
-  await capturar(pagina, 'plano-acao-lista');
-  await conferirAcessibilidade(pagina);
+    await pagina.goto(url('principal/menu'));
+    await pagina.click('#btnPlanosAcao');
+    await listaPronta(pagina);
+    expect(await pagina.locator('#table tbody tr').count()).toBe(Math.min(10, antes));
+    await capturar(pagina, 'plano-acao-lista');
+    await conferirAcessibilidade(pagina);
 
-  await pagina.click('#btnNovo');
-  await formularioPronto(pagina);
-  expect(await pagina.textContent('.titulo-pagina')).toBe('Plano Ação');
-  expect(await pagina.isVisible('#divCriticidade')).toBe(true);
-  expect(await pagina.isVisible('#divFamilia')).toBe(false);
-  await capturar(pagina, 'plano-acao-incluir-avulso');
-  await conferirAcessibilidade(pagina);
+    await pagina.click('#btnNovo');
+    await formularioPronto(pagina);
+    expect(await pagina.textContent('.titulo-pagina')).toBe('Plano Ação');
+    expect(await pagina.isVisible('#divCriticidade')).toBe(true);
+    expect(await pagina.isVisible('#divFamilia')).toBe(false);
+    await capturar(pagina, 'plano-acao-incluir-avulso');
+    await conferirAcessibilidade(pagina);
 
-  await pagina.fill('#nome', 'Vazamento na tubulação');
-  const executor = await escolherPessoa(pagina, 'executor', pessoa.Nome);
-  await pagina.fill('#dataOcorrido', '2024-10-02');
-  await pagina.selectOption('#cmbPotencial', '3');
-  await pagina.fill('#desc', 'Tubo de água rompido no subsolo');
-  await pagina.click('#btnCadastrar');
-  await listaPronta(pagina);
-  expect(nav.dialogos).toContain(SUCESSO);
+    await pagina.fill('#nome', 'Vazamento na tubulação');
+    const executor = await escolherPessoa(pagina, 'executor', pessoa.Nome);
+    await pagina.fill('#dataOcorrido', '2024-10-02');
+    await pagina.selectOption('#cmbPotencial', '3');
+    await pagina.fill('#desc', 'Tubo de água rompido no subsolo');
+    await pagina.click('#btnCadastrar');
+    await listaPronta(pagina);
+    expect(nav.dialogos).toContain(SUCESSO);
 
-  await pagina.reload();
-  await listaPronta(pagina);
-  const [novo] = await linhasDaLista(pagina);
-  expect(novo!.slice(1, 3)).toEqual([
-    executor,
-    await pagina.evaluate(() => localStorage.getItem('usuarioNome')),
-  ]);
-  const [guardado] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [Number(novo![0])]);
-  expect(guardado).toMatchObject({
-    Nome: 'Vazamento na tubulação',
-    NCTipo: 3,
-    Status: 2,
-    EngenheiroResponsavelId: pessoa.UsuarioId,
-    DataHoraOcorrido: '2024-10-02',
-    PrazoNC: '',
-    PotencialRiscoTipo: 3,
-    Sincronizado: 0,
-    CriadoMobile: 1,
-  });
-});
+    await pagina.reload();
+    await listaPronta(pagina);
+    const [novo] = await linhasDaLista(pagina);
+    expect(novo!.slice(1, 3)).toEqual([
+      executor,
+      await pagina.evaluate(() => localStorage.getItem('usuarioNome')),
+    ]);
+    const [guardado] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [Number(novo![0])]);
+    expect(guardado).toMatchObject({
+      Nome: 'Vazamento na tubulação',
+      NCTipo: 3,
+      Status: 2,
+      EngenheiroResponsavelId: pessoa.UsuarioId,
+      DataHoraOcorrido: '2024-10-02',
+      PrazoNC: '',
+      PotencialRiscoTipo: 3,
+      Sincronizado: 0,
+      CriadoMobile: 1,
+    });
+  },
+  LONGO,
+);
 
-test('the kind chooser: a non-conformity opens the creation screen under its own title', async () => {
-  nav = await abrirNavegador();
-  const { pagina } = nav;
-  await entrar(nav, OBRA);
-  await pagina.goto(url('plano-acao/tipo-nc'));
-  await livre(pagina);
-  await capturar(pagina, 'plano-acao-tipo-nc');
-  await conferirAcessibilidade(pagina);
-  await pagina.click('#btnNC');
-  await formularioPronto(pagina);
-  expect(pagina.url()).toMatch(/\?nc=1$/);
-  expect(await pagina.textContent('.titulo-pagina')).toBe('Não Conformidade');
-});
+test(
+  'the kind chooser: a non-conformity opens the creation screen under its own title',
+  async () => {
+    nav = await abrirNavegador();
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    await pagina.goto(url('plano-acao/tipo-nc'));
+    await livre(pagina);
+    await capturar(pagina, 'plano-acao-tipo-nc');
+    await conferirAcessibilidade(pagina);
+    await pagina.click('#btnNC');
+    await formularioPronto(pagina);
+    expect(pagina.url()).toMatch(/\?nc=1$/);
+    expect(await pagina.textContent('.titulo-pagina')).toBe('Não Conformidade');
+  },
+  LONGO,
+);
 
 interface ItemDemo {
   checkListId: number;
@@ -185,64 +195,68 @@ async function itemComArquivoNoServidor(pagina: Page): Promise<ItemDemo> {
   return item as unknown as ItemDemo;
 }
 
-test('a plan raised from a checklist item: the comment, the deadline from the item, the server’s picture, and back to the item', async () => {
-  nav = await abrirNavegador();
-  const { pagina } = nav;
-  await entrar(nav, OBRA);
-  const item = await itemComArquivoNoServidor(pagina);
-  const pessoa = await colega(pagina);
-  await pagina.evaluate(() => localStorage.setItem('checklist_item_observacao', 'Extintor vencido'));
+test(
+  'a plan raised from a checklist item: the comment, the deadline from the item, the server’s picture, and back to the item',
+  async () => {
+    nav = await abrirNavegador();
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    const item = await itemComArquivoNoServidor(pagina);
+    const pessoa = await colega(pagina);
+    await pagina.evaluate(() => localStorage.setItem('checklist_item_observacao', 'Extintor vencido'));
 
-  const { prazo, ...parametros } = item;
-  await pagina.goto(url('plano-acao/incluir', parametros));
-  await formularioPronto(pagina);
-  expect(await pagina.inputValue('#desc')).toBe('Extintor vencido');
-  expect(await pagina.isVisible('#divSubFamilia')).toBe(true);
-  expect(await pagina.isVisible('#divNome')).toBe(false);
-  await capturar(pagina, 'plano-acao-incluir-item');
-  await conferirAcessibilidade(pagina);
+    const { prazo, ...parametros } = item;
+    await pagina.goto(url('plano-acao/incluir', parametros));
+    await formularioPronto(pagina);
+    expect(await pagina.inputValue('#desc')).toBe('Extintor vencido');
+    expect(await pagina.isVisible('#divSubFamilia')).toBe(true);
+    expect(await pagina.isVisible('#divNome')).toBe(false);
+    await capturar(pagina, 'plano-acao-incluir-item');
+    await conferirAcessibilidade(pagina);
 
-  // The picture only the server holds comes down and opens in the preview.
-  await pagina.locator('#antes button').first().click();
-  await pagina.waitForSelector('#popUpDiv', { state: 'visible' });
-  expect(await pagina.getAttribute('#previewIMG', 'src')).toMatch(/^data:image\/png;base64,/);
-  await conferirAcessibilidade(pagina);
-  await pagina.click('#fecharPreview');
+    // The picture only the server holds comes down and opens in the preview.
+    await pagina.locator('#antes button').first().click();
+    await pagina.waitForSelector('#popUpDiv', { state: 'visible' });
+    expect(await pagina.getAttribute('#previewIMG', 'src')).toMatch(/^data:image\/png;base64,/);
+    await conferirAcessibilidade(pagina);
+    await pagina.click('#fecharPreview');
 
-  await escolherPessoa(pagina, 'executor', pessoa.Nome);
-  await pagina.fill('#dataOcorrido', '2024-10-02');
-  const esperado = new Date(Date.UTC(2024, 9, 2 + prazo)).toISOString().slice(0, 10);
-  expect(await pagina.inputValue('#prazo')).toBe(esperado);
-  // The checklist plans' module of the demo has a required text field.
-  await pagina.click('#btnCadastrar');
-  expect(nav.dialogos.at(-1)).toMatch(/^Os seguintes campos são obrigatórios:/);
-  await pagina.locator('#ui-campo-container input[type=text]').first().fill('Carlos Lima');
-  await pagina.click('#btnCadastrar');
-  await pagina.waitForURL(/check-list\/alterar\.html/);
-  expect(nav.dialogos.at(-1)).toBe(SUCESSO);
-  const volta = new URL(pagina.url()).searchParams;
-  const [plano] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [
-    Number(volta.get('planoAcaoId')),
-  ]);
-  expect(plano).toMatchObject({
-    NCTipo: item.cat === 2 ? 4 : 5,
-    NCTipoIdExterno: item.checkListId,
-    SubFamiliaId: item.subfamilia,
-    Descricao: 'Extintor vencido',
-    PrazoNC: esperado,
-  });
-  expect(Object.fromEntries([...volta].filter(([k]) => k !== 'planoAcaoId'))).toEqual({
-    id: String(item.checkListId),
-    cat: String(item.cat),
-    familia: String(item.familia),
-    subfamilia: String(item.subfamilia),
-  });
-  const valores = await consultar(pagina, 'SELECT Valor FROM UICampoValor WHERE GuidReferencia = ?', [
-    plano!.Guid,
-  ]);
-  expect(valores.map((v) => v.Valor)).toContain('Carlos Lima');
+    await escolherPessoa(pagina, 'executor', pessoa.Nome);
+    await pagina.fill('#dataOcorrido', '2024-10-02');
+    const esperado = new Date(Date.UTC(2024, 9, 2 + prazo)).toISOString().slice(0, 10);
+    expect(await pagina.inputValue('#prazo')).toBe(esperado);
+    // The checklist plans' module of the demo has a required text field.
+    await pagina.click('#btnCadastrar');
+    expect(nav.dialogos.at(-1)).toMatch(/^Os seguintes campos são obrigatórios:/);
+    await pagina.locator('#ui-campo-container input[type=text]').first().fill('Carlos Lima');
+    await pagina.click('#btnCadastrar');
+    await pagina.waitForURL(/check-list\/alterar\.html/);
+    expect(nav.dialogos.at(-1)).toBe(SUCESSO);
+    const volta = new URL(pagina.url()).searchParams;
+    const [plano] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [
+      Number(volta.get('planoAcaoId')),
+    ]);
+    expect(plano).toMatchObject({
+      NCTipo: item.cat === 2 ? 4 : 5,
+      NCTipoIdExterno: item.checkListId,
+      SubFamiliaId: item.subfamilia,
+      Descricao: 'Extintor vencido',
+      PrazoNC: esperado,
+    });
+    expect(Object.fromEntries([...volta].filter(([k]) => k !== 'planoAcaoId'))).toEqual({
+      id: String(item.checkListId),
+      cat: String(item.cat),
+      familia: String(item.familia),
+      subfamilia: String(item.subfamilia),
+    });
+    const valores = await consultar(pagina, 'SELECT Valor FROM UICampoValor WHERE GuidReferencia = ?', [
+      plano!.Guid,
+    ]);
+    expect(valores.map((v) => v.Valor)).toContain('Carlos Lima');
 
-  await pagina.goto(url('plano-acao/listar'));
-  await listaPronta(pagina);
-  expect((await linhasDaLista(pagina))[0]![0]).toBe(String(plano!.NCId));
-});
+    await pagina.goto(url('plano-acao/listar'));
+    await listaPronta(pagina);
+    expect((await linhasDaLista(pagina))[0]![0]).toBe(String(plano!.NCId));
+  },
+  LONGO,
+);
