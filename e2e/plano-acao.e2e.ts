@@ -1,6 +1,7 @@
 // The action-plan list, the kind chooser and the creation screen at phone size on the reference
 // server's demo data, after a first synchronisation: a standalone plan from the menu, a plan raised
-// from a checklist item, both found in the list after a reload.
+// from an item of the filling screen and one from the item holding the server's picture, each
+// found in the list.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { alvosPequenos, violacoesGraves } from './acessibilidade';
@@ -257,6 +258,95 @@ test(
     await pagina.goto(url('plano-acao/listar'));
     await listaPronta(pagina);
     expect((await linhasDaLista(pagina))[0]![0]).toBe(String(plano!.NCId));
+  },
+  LONGO,
+);
+
+/** An open checklist of the demo (the demo's equipment checklists are all concluded) and its first item. */
+interface ItemAberto {
+  id: number;
+  cat: number;
+  familia: number;
+  item: number;
+  prazo: number;
+}
+
+async function checklistAberto(pagina: Page): Promise<ItemAberto> {
+  const [c] = await consultar(
+    pagina,
+    `SELECT c.PreenchimentoId AS id, c.CategoriaTipoEquipamento AS cat, s.FamiliaId AS familia,
+       s.SubFamiliaId AS item, s.Prazo AS prazo
+     FROM CheckList c INNER JOIN Modelo m ON m.CheckListModeloId = c.ModeloCheckListObraId
+     INNER JOIN Familia f ON f.FamiliaRiscoTipo = 5 AND f.ModuloReferenciaId = c.PreenchimentoId
+     INNER JOIN SubFamilia s ON s.FamiliaId = f.FamiliaId
+     WHERE c.StatusPrenchimento = 1
+     ORDER BY c.PreenchimentoId, f.IndexadorOrdem, s.Ordem LIMIT 1`,
+  );
+  return c as unknown as ItemAberto;
+}
+
+/** The filling screen has drawn its grid and given the screen back. */
+async function gradePronta(pagina: Page): Promise<void> {
+  await pagina.waitForURL(/check-list\/alterar\.html/);
+  await pagina.waitForSelector('.progresso-checklist:not([hidden])');
+  await livre(pagina);
+}
+
+test(
+  'from the filling screen: an item that does not meet, Abrir PA, Cadastrar, and the item shows its plan',
+  async () => {
+    nav = await abrirNavegador();
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    const { id, cat, familia, item, prazo } = await checklistAberto(pagina);
+    const pessoa = await colega(pagina);
+
+    await pagina.goto(url('check-list/alterar', { id, cat }));
+    await gradePronta(pagina);
+    await pagina.click(`#ckNaoAtende${item}`);
+    await livre(pagina);
+    await pagina.fill(`#txtComentario${item}`, 'Trava de segurança ausente');
+    await pagina.click(`#btnAbrirPa${item}`);
+
+    await formularioPronto(pagina);
+    expect(Object.fromEntries(new URL(pagina.url()).searchParams)).toEqual({
+      checkListId: String(id),
+      cat: String(cat),
+      familia: String(familia),
+      subfamilia: String(item),
+    });
+    expect(await pagina.inputValue('#desc')).toBe('Trava de segurança ausente');
+    await escolherPessoa(pagina, 'executor', pessoa.Nome);
+    await pagina.fill('#dataOcorrido', '2024-10-02');
+    expect(await pagina.inputValue('#prazo')).toBe(
+      new Date(Date.UTC(2024, 9, 2 + prazo)).toISOString().slice(0, 10),
+    );
+    await pagina.locator('#ui-campo-container input[type=text]').first().fill('Carlos Lima');
+    await pagina.click('#btnCadastrar');
+
+    await gradePronta(pagina);
+    expect(nav.dialogos).toContain(SUCESSO);
+    const planoAcaoId = new URL(pagina.url()).searchParams.get('planoAcaoId');
+    expect(await pagina.textContent(`#containerBotoesNcs${item} .botao-plano`)).toBe(
+      `Visualizar PA ${planoAcaoId}`,
+    );
+    await capturar(pagina, 'plano-acao-item-com-plano');
+
+    await pagina.goto(url('principal/menu'));
+    await pagina.click('#btnPlanosAcao');
+    await listaPronta(pagina);
+    await pagina.locator('#filtro').pressSequentially(String(planoAcaoId));
+    await pagina.waitForFunction(
+      (n) => document.querySelector('#table tbody tr td:nth-child(2)')?.textContent === n,
+      String(planoAcaoId),
+    );
+    const [plano] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [Number(planoAcaoId)]);
+    expect(plano).toMatchObject({
+      NCTipo: cat === 2 ? 4 : 5,
+      NCTipoIdExterno: id,
+      FamiliaId: familia,
+      SubFamiliaId: item,
+    });
   },
   LONGO,
 );

@@ -82,6 +82,7 @@ export class PaginaIncluir {
   }
 
   onBackKeyDown(): void {
+    platform.orientacao.liberar();
     window.history.back();
   }
 
