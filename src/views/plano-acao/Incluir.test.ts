@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
@@ -11,12 +10,10 @@ import { UICampoValorDb } from '../../db/UICampoValorDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { UICampoValorInfo } from '../../modelos/UICampoValorInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { executar, novaPagina, ocioso, resposta } from '../../testes/paginaDeTeste';
+import { assentar, corpoDaPagina, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
 import { iniciarPaginaIncluir, type PaginaIncluir } from './PaginaIncluir';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'incluir.html'), 'utf8'),
-)![1]!;
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'incluir.html'));
 
 const SESSAO = {
   filialId: '3',
@@ -129,13 +126,6 @@ interface Tela {
   pagina: PaginaIncluir;
   paginas: { pagina: string; params?: Record<string, string | number> }[];
   agendados: { acao: () => void; ms: number }[];
-}
-
-async function assentar(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await ocioso();
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
 
 async function abrir(

@@ -1,23 +1,13 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { idioma } from '../../classes/Idioma';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
-import { executar, novaPagina, ocioso } from '../../testes/paginaDeTeste';
+import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { Listar } from './Listar';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'listar.html'), 'utf8'),
-)![1]!;
-
-async function assentar(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await ocioso();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'listar.html'));
 
 async function abrir(planos: PlanoAcaoInfo[], parametros: Record<string, unknown> | null = null) {
   novaPagina();

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from 'vitest';
-import { novaPagina } from '../../testes/paginaDeTeste';
+import { corpoDaPagina, novaPagina } from '../../testes/paginaDeTeste';
 import { iniciarPaginaTipoNC } from './TipoNC';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'tipo-nc.html'), 'utf8'),
-)![1]!;
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'tipo-nc.html'));
 
 /** The page and parameters each button opens, with the chooser opened at `busca`. */
 function destinos(busca: string): [string, string][] {

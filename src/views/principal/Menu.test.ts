@@ -125,12 +125,11 @@ describe('Menu, the screen', () => {
     expect(document.getElementById('nextSync')?.textContent).toBe(' -');
   });
 
-  it('a run leaves only Sync and Sair, and the buttons of screens not built stay hidden', async () => {
+  it('every screen is built and its button shows; a run leaves only Sync and Sair', async () => {
     const menu = await abrirMenu({});
     await assentar();
-    expect(document.getElementById('btnPlanosAcao')?.hidden).toBe(true);
-    expect(document.getElementById('btnChecklist')?.hidden).toBe(false);
-    expect(document.getElementById('btnSync')?.hidden).toBe(false);
+    for (const id of ['btnChecklist', 'btnPlanosAcao', 'btnCadastros', 'btnMetas', 'btnInfo', 'btnSync'])
+      expect(document.getElementById(id)?.hidden).toBe(false);
 
     expect(menu.sync()).toBe(true);
     const visiveis = [...document.querySelectorAll('button')].filter((b) => b.style.display !== 'none');
