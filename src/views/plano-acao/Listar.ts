@@ -129,7 +129,10 @@ export class Listar {
         textContent: textosListar.abrirPlano,
       }),
     );
-    cabecalho.append(abrir, ...CABECALHO.map((chave) => celula('th', idioma.traduzir(chave))));
+    cabecalho.append(
+      abrir,
+      ...CABECALHO.map((chave, i) => celula('th', idioma.traduzir(chave), i === 0 ? 'centro' : '')),
+    );
     for (const th of cabecalho.children) th.setAttribute('scope', 'col');
     const thead = document.createElement('thead');
     thead.append(cabecalho);
@@ -145,16 +148,16 @@ export class Listar {
     if (cor) status.style.backgroundColor = cor;
     const botao = document.createElement('button');
     botao.type = 'button';
-    botao.className = 'pa-abrir';
+    botao.className = 'botao-icone botao-preencher';
     botao.setAttribute('aria-label', `${textosListar.abrirPlano} ${texto(plano.NCId)}`);
     botao.addEventListener('click', () => this.alterar(plano.NCId));
     status.append(botao);
     tr.append(
       status,
-      celula('td', texto(plano.NCId), 'pa-celula-id'),
-      celula('td', texto(plano.EngenheiroResponsavel)),
-      celula('td', texto(plano.ProfissionalResponsavel)),
-      celula('td', texto(plano.Agrupador)),
+      celula('td', texto(plano.NCId), 'centro'),
+      celula('td', texto(plano.EngenheiroResponsavel), 'texto'),
+      celula('td', texto(plano.ProfissionalResponsavel), 'texto'),
+      celula('td', texto(plano.Agrupador), 'texto'),
     );
     return tr;
   }
