@@ -34,6 +34,7 @@ import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName, obterQueryString } from '../../scripts/parametrosPagina';
+import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 
 /** The storage key in which the filling screen hands over the item's comment. */
 export const CHAVE_OBSERVACAO_ITEM = 'checklist_item_observacao';
@@ -78,27 +79,30 @@ function exibir(id: string, visivel: boolean): void {
   if (e) e.style.display = visivel ? '' : 'none';
 }
 
-/** Refills a select: optionally "Selecione" (value 0) first, then one option per row, names as text. */
-function preencherSelect<T>(
+/** Fills a code list (no "Selecione": its first entry is a new plan's value), names as text. */
+function preencherCodigos<T>(
   id: string,
   linhas: readonly T[],
   valorDe: (l: T) => unknown,
   textoDe: (l: T) => unknown,
-  comSelecione = true,
 ): void {
   const select = el<HTMLSelectElement>(id);
   if (!select) return;
-  const opcoes: HTMLOptionElement[] = [];
-  const opcao = (v: unknown, t: unknown) => {
-    const o = document.createElement('option');
-    o.value = texto(v);
-    o.textContent = texto(t);
-    opcoes.push(o);
-  };
-  if (comSelecione) opcao(0, idioma.traduzir('Mobile.Global.Selecione'));
-  for (const l of linhas) opcao(valorDe(l), textoDe(l));
-  select.replaceChildren(...opcoes);
+  select.replaceChildren(
+    ...linhas.map((l) =>
+      Object.assign(document.createElement('option'), {
+        value: texto(valorDe(l)),
+        textContent: texto(textoDe(l)),
+      }),
+    ),
+  );
   select.selectedIndex = 0;
+}
+
+/** A select of a local table built into its holder, "Selecione" (0) first. */
+function selectTabela<T>(holder: string, opcoes: OpcoesSelectTabela<T>): void {
+  const h = el(holder);
+  if (h) criarSelectTabela(h, opcoes);
 }
 
 /** A select's chosen value and text; 0 and "" when nothing but "Selecione" is chosen or the list is empty. */
@@ -212,20 +216,20 @@ export class Incluir {
     escrever('obra', storage.getItem(Chaves.obra));
 
     this.myLocalDb.listagemNaoFinalizado((locais) =>
-      preencherSelect(
-        'cmdFrente',
-        locais,
-        (l) => l.FrenteId,
-        (l) => l.NomeFrente,
-      ),
+      selectTabela('frente', {
+        id: 'cmdFrente',
+        linhas: locais,
+        valor: (l) => l.FrenteId,
+        texto: (l) => l.NomeFrente,
+      }),
     );
     this.myGerenciaDb.listagem((areas) =>
-      preencherSelect(
-        'cmdGerencia',
-        areas,
-        (a) => a.GerenciaId,
-        (a) => a.Nome,
-      ),
+      selectTabela('gerencia', {
+        id: 'cmdGerencia',
+        linhas: areas,
+        valor: (a) => a.GerenciaId,
+        texto: (a) => a.Nome,
+      }),
     );
     if (this.familiaId > 0)
       this.myFamiliaDb.pesquisarPorId(this.familiaId, (familias) => escrever('familia', familias[0]?.Nome));
@@ -233,20 +237,19 @@ export class Incluir {
       this.mySubFamiliaDb.pesquisarPorId(this.subFamiliaId, (itens) => this.aplicarItem(itens[0]));
 
     for (const lista of LISTAS_CRITICIDADE)
-      preencherSelect(
+      preencherCodigos(
         lista.lista,
         lista.opcoes('incluir'),
         (o) => o.valor,
         (o) => idioma.traduzir(o.chave),
-        false,
       );
     this.mySeguimentoDb.listagem((segmentos) =>
-      preencherSelect(
-        'cmdSeguimento',
-        segmentos,
-        (s) => s.SeguimentoId,
-        (s) => s.Nome,
-      ),
+      selectTabela('seguimento', {
+        id: 'cmdSeguimento',
+        linhas: segmentos,
+        valor: (s) => s.SeguimentoId,
+        texto: (s) => s.Nome,
+      }),
     );
 
     // No owner key (nothing stored yet) and no area: only the fields of every area show.
@@ -405,31 +408,26 @@ export class Incluir {
   }
 
   private construirClassificacao(): void {
+    const itens = (linhas: readonly SubFamiliaInfo[]) =>
+      selectTabela('subFamiliaClassificacao', {
+        id: 'cmdSubFamiliaClassificacao',
+        linhas,
+        valor: (s) => s.SubFamiliaId,
+        texto: (s) => s.Nome,
+        rotulo: 'rotuloSubFamiliaClassificacao',
+      });
     this.myFamiliaDb.listagemPorModeloClassificacao((familias) => {
-      preencherSelect(
-        'cmdFamiliaClassificacao',
-        familias,
-        (f) => f.FamiliaId,
-        (f) => f.Nome,
-      );
-      preencherSelect(
-        'cmdSubFamiliaClassificacao',
-        [],
-        () => 0,
-        () => '',
-      );
+      selectTabela('familiaClassificacao', {
+        id: 'cmdFamiliaClassificacao',
+        linhas: familias,
+        valor: (f) => f.FamiliaId,
+        texto: (f) => f.Nome,
+        rotulo: 'rotuloFamiliaClassificacao',
+        // Each family choice replaces the item list; family 0 has none.
+        aoMudar: (familia) => this.mySubFamiliaDb.listagemPorFamiliaId(familia, itens),
+      });
+      itens([]);
       this.classificacaoConstruida = true;
-    });
-    el('cmdFamiliaClassificacao')?.addEventListener('change', () => {
-      const familia = valor('cmdFamiliaClassificacao');
-      this.mySubFamiliaDb.listagemPorFamiliaId(familia, (itens) =>
-        preencherSelect(
-          'cmdSubFamiliaClassificacao',
-          itens,
-          (s) => s.SubFamiliaId,
-          (s) => s.Nome,
-        ),
-      );
     });
   }
 
