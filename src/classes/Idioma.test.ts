@@ -156,7 +156,7 @@ describe('two-state switches', () => {
     const rotulos = () => [...document.querySelectorAll('[data-rotulo-de]')].map((e) => e.textContent);
     const alternador = document.getElementById('quandoFoto') as HTMLSelectElement;
     expect(rotulos()).toEqual(['Antes', 'Antes', 'fica']);
-    expect(alternador.getAttribute('aria-valuetext')).toBe('Antes');
+    expect(alternador.hasAttribute('aria-valuetext')).toBe(false);
 
     alternador.value = 'depois';
     alternador.dispatchEvent(new Event('change'));

@@ -10,8 +10,9 @@ import { criarDicionarioEmpresa3 } from './dicionarios/dicionarioEmpresa3';
 export const atrasoTraducaoMs = 500;
 
 /**
- * Two-state switches: a select of two options marked data-role="flipswitch". It announces the text of its
- * selected option as aria-valuetext, and every element whose data-rotulo-de holds the select's id shows it.
+ * Two-state switches: a select of two options marked data-role="flipswitch"; every element whose data-rotulo-de
+ * holds the select's id shows the text of its selected option. The select announces its option itself: an
+ * aria-valuetext on it is invalid and screen readers would read a wrong value.
  */
 export const seletorSwitch = 'select[data-role="flipswitch"]';
 
@@ -71,7 +72,6 @@ export class Idioma {
     const rotulos = [...document.querySelectorAll<HTMLElement>('[data-rotulo-de]')];
     for (const alternador of document.querySelectorAll<HTMLSelectElement>(seletorSwitch)) {
       const texto = alternador.options[alternador.selectedIndex]?.textContent ?? '';
-      alternador.setAttribute('aria-valuetext', texto);
       for (const rotulo of rotulos) {
         if (alternador.id !== '' && rotulo.getAttribute('data-rotulo-de') === alternador.id)
           rotulo.textContent = texto;
