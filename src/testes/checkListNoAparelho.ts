@@ -29,7 +29,7 @@ export interface CheckListNoAparelho {
   respostas?: Partial<RespostaInfo>[];
   parametros?: Record<string, unknown> | null;
   /** Rows of other tables, by table name as the synchronisation knows it. */
-  outras?: Partial<Record<keyof ReturnType<typeof tabelasSincronismo>, Record<string, unknown>[]>>;
+  outras?: Partial<Record<keyof ReturnType<typeof tabelasSincronismo>, object[]>>;
   /** Queues anything else before the one flush. */
   extra?: (t: ReturnType<typeof tabelasSincronismo>) => void;
 }

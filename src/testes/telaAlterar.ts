@@ -8,6 +8,7 @@ import type { MemoryPlatform } from '../platform/memory';
 import { J$ } from '../scripts/J$';
 import type { OpcoesAlterar } from '../views/check-list/Alterar';
 import { PaginaAlterar } from '../views/check-list/PaginaAlterar';
+import type { CriarPad } from '../views/check-list/padAssinatura';
 import { CHECKLIST_ID, type CheckListNoAparelho, guardarCheckList } from './checkListNoAparelho';
 import { novaPagina, ocioso, resposta } from './paginaDeTeste';
 
@@ -46,6 +47,7 @@ export async function abrirTela(
     storage?: Record<string, string>;
     antes?: (p: MemoryPlatform) => void;
     controlador?: Omit<OpcoesAlterar, 'pagina'>;
+    criarPad?: CriarPad;
   } = {},
 ): Promise<Tela> {
   const p = novaPagina({ storage: opcoes.storage });
@@ -68,6 +70,7 @@ export async function abrirTela(
       tela.voltas++;
     },
     opcoesControlador: { gps: { ...POSICAO, obterCoordenadas: () => {} }, ...opcoes.controlador },
+    criarPad: opcoes.criarPad,
   });
   tela.pagina.iniciar();
   await assentar();

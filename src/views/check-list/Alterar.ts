@@ -1,13 +1,15 @@
 // The filling screen's controller: loads one checklist with its header, families and items, saves
 // each item the moment it is answered, and checks the completion rules when the user leaves.
 import { Aderencia, mostrarAderencia } from '../../classes/Aderencia';
-import { versaoAPI } from '../../classes/APIService';
+import { APIService, versaoAPI } from '../../classes/APIService';
+import { carregarTokenS3Online } from '../../classes/ArquivoOnline';
 import { FileIO } from '../../classes/FileIO';
 import { GPSRotinas } from '../../classes/GPSRotinas';
 import { idioma } from '../../classes/Idioma';
 import { tratarPorTipoCheckList } from '../../classes/TipoModuloCustom';
 import { UICampo } from '../../classes/UICampo';
 import type { CallbackFalha, FalhaDb } from '../../db/BaseDb';
+import { CheckListAssinaturasDb } from '../../db/CheckListAssinaturasDb';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import { CheckListDb } from '../../db/CheckListDb';
 import { FamiliaDb } from '../../db/FamiliaDb';
@@ -32,7 +34,9 @@ import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { popup } from '../../scripts/popup';
+import { type Assinatura, desenharAssinaturas, registroAssinatura } from './assinaturasCheckList';
 import { desenharStatus, escrever, preencherCabecalho } from './cabecalhoCheckList';
+import { type AcoesFotos, FotosItens } from './fotosItens';
 import {
   COLUNAS,
   type ConfiguracaoGrade,
@@ -45,6 +49,7 @@ import {
   ligado,
   type TabelaFamilias,
 } from './gradeCheckList';
+import { desenharQRCode, textoQRCode } from './qrCodeCheckList';
 import { escreverBlocos, pendencias, respondido } from './regrasConclusao';
 
 /** Fixed Portuguese texts of the screen, the same in every culture. */
@@ -59,7 +64,7 @@ export const textosAlterar = {
 const CHAVE_FAMILIA_CLICK = 'familiaClick';
 
 /** What the controller calls back on the page: the taps it dispatches and the ways out. */
-export interface AcoesPagina {
+export interface AcoesPagina extends AcoesFotos {
   atende(familiaId: number, subFamiliaId: number): void;
   atendeParc(familiaId: number, subFamiliaId: number): void;
   naoAtende(familiaId: number, subFamiliaId: number): void;
@@ -152,6 +157,9 @@ export class Alterar {
   private readonly familiaDb = new FamiliaDb();
   private readonly subFamiliaDb = new SubFamiliaDb();
   private readonly aderencia = new Aderencia();
+  private readonly assinaturasDb = new CheckListAssinaturasDb();
+  private readonly api = new APIService();
+  private readonly fotos: FotosItens;
 
   private configuracao: ConfiguracaoGrade | null = null;
   private familias: TabelaFamilias | null = null;
@@ -174,6 +182,11 @@ export class Alterar {
       opcoes.renderizarCampos ??
       ((modulo, guid, area, editavel) => new UICampo().renderizarCampos(modulo, guid, area, editavel));
     this.gps = opcoes.gps ?? new GPSRotinas();
+    this.fotos = new FotosItens(
+      () => this.id,
+      () => this.gps,
+      this.pagina,
+    );
     this.ligarEventos();
   }
 
@@ -283,6 +296,8 @@ export class Alterar {
       },
       this.falhaCarregando,
     );
+    this.carregarQRCode();
+    this.carregarAssinaturas();
   }
 
   // The grid -------------------------------------------------------------------------------------
@@ -351,6 +366,7 @@ export class Alterar {
     platform.storage.setItem(CHAVE_FAMILIA_CLICK, '');
     this.pagina.carregarFontePadrao();
     this.atualizarStatusBarra();
+    this.fotos.atualizarListaFotos();
   }
 
   /** One listener for every tap of the grid and one for its text boxes, attached once. */
@@ -548,6 +564,50 @@ export class Alterar {
       callback,
       (falha) => void platform.dialogs.alert(`${falha.message} v${versaoAPI}`),
     );
+  }
+
+  // Photos, online files, signatures and the QR tag ----------------------------------------------
+
+  anexarFoto(familiaId: number, subFamiliaId: number, guid: string, album: boolean): void {
+    this.fotos.anexarFoto(familiaId, subFamiliaId, guid, album);
+  }
+
+  /** The file's index row goes first, the file after it; the strips are drawn again. */
+  removerFoto(path: string, guid: string, callback?: () => void): void {
+    this.fotos.removerFoto(path, guid, callback);
+  }
+
+  /** The download token of an online file; "" when there is none. */
+  carregarTokenS3Online(callback: (token: string) => void): void {
+    carregarTokenS3Online((token) => callback(token), this.api);
+  }
+
+  /**
+   * Stores one signature and draws the list again; the callback runs only once it is stored, so a
+   * failed insert leaves the pad with its drawing (`falha` after the alert). `regSync` stays.
+   */
+  salvarAssinatura(assinatura: Assinatura, callback: () => void, falha?: () => void): void {
+    this.assinaturasDb.incluirAutoIncrement(
+      registroAssinatura(assinatura, this.id, this.gps),
+      () => {
+        this.carregarAssinaturas();
+        callback();
+      },
+      (f) => {
+        void platform.dialogs.alert(`${f.message} v${versaoAPI}`);
+        falha?.();
+      },
+    );
+  }
+
+  private carregarAssinaturas(): void {
+    this.assinaturasDb.listagemPorCheckListId(this.id, desenharAssinaturas);
+  }
+
+  /** Drawn once per opening, from the checklist as loaded. */
+  private carregarQRCode(): void {
+    const destino = document.querySelector('.divQRCode');
+    if (destino && this.checklist) desenharQRCode(destino, textoQRCode(this.checklist, this.categoria));
   }
 
   // Progress and completion ----------------------------------------------------------------------

@@ -1,7 +1,10 @@
 // The filling page's own script: it builds the controller, turns the taps on the answer cells
 // into marks and saves, offers the grades of scored models, marks whole families, hands an item
-// to the action-plan screens, leaves through the completion check, and sizes and filters the grid.
+// to the action-plan screens, shows and removes photos, fetches online files, runs the evaluators
+// and signature popups, leaves through the completion check, and sizes and filters the grid.
 import '../../scripts/J$';
+import { abrirArquivoOnline } from '../../classes/ArquivoOnline';
+import { idioma } from '../../classes/Idioma';
 import { AuditoriaParametroNotaDb, RespostaTipo } from '../../db/AuditoriaParametroNotaDb';
 import { parseInteger } from '../../db/formatadores';
 import { platform } from '../../platform/index';
@@ -10,9 +13,12 @@ import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { popup } from '../../scripts/popup';
 import { type AcoesPagina, Alterar, type OpcoesAlterar } from './Alterar';
+import { AvaliadoresCheckList } from './avaliadoresCheckList';
 import { esconderBlocos } from './cabecalhoCheckList';
+import { imagemArquivo } from './fotosItens';
 import { COLUNAS, ligado, marcarCelula, notaCelula } from './gradeCheckList';
 import { LISTA_DA_CATEGORIA } from './listaDaCategoria';
+import { type CriarPad, PadAssinaturaPagina } from './padAssinatura';
 
 /** Fixed Portuguese texts of the page, the same in every culture. */
 export const textosPagina = {
@@ -38,6 +44,8 @@ export interface OpcoesPaginaAlterar {
   voltarHistorico?: () => void;
   /** What the controller gets besides the page; tests give it a position of their own. */
   opcoesControlador?: Omit<OpcoesAlterar, 'pagina'>;
+  /** The signature pad over a canvas; tests give one that needs no drawing engine. */
+  criarPad?: CriarPad;
 }
 
 function el(id: string): HTMLElement | null {
@@ -57,6 +65,8 @@ export class PaginaAlterar implements AcoesPagina {
   private readonly voltarHistorico: () => void;
   private readonly opcoesControlador: Omit<OpcoesAlterar, 'pagina'>;
   private readonly notas = new AuditoriaParametroNotaDb();
+  readonly avaliadores = new AvaliadoresCheckList(() => this.app);
+  readonly assinatura: PadAssinaturaPagina;
   /** The shared state of both expand-or-collapse-all buttons; none until the first tap. */
   private contraido: boolean | null = null;
 
@@ -65,6 +75,7 @@ export class PaginaAlterar implements AcoesPagina {
     this.recarregar = opcoes.recarregar ?? (() => window.location.reload());
     this.voltarHistorico = opcoes.voltarHistorico ?? (() => window.history.back());
     this.opcoesControlador = opcoes.opcoesControlador ?? {};
+    this.assinatura = new PadAssinaturaPagina(() => this.app, opcoes.criarPad);
   }
 
   /** The document's part at once; the controller when the platform is ready. */
@@ -84,10 +95,15 @@ export class PaginaAlterar implements AcoesPagina {
         if (el(painel)?.style.display !== 'none') popup(painel);
       });
     }
+    el('btnRemoverFoto')?.addEventListener('click', () => void this.removerFoto());
+    this.avaliadores.ligar();
+    this.assinatura.ligar();
     this.ligarBusca();
     platform.cicloVida.aoFicarPronto(() => {
       this.app = new Alterar({ ...this.opcoesControlador, pagina: this });
       this.app.carregarDados();
+      // Once the controller knows its checklist, not on a timer that may run before it exists.
+      this.avaliadores.atualizarQtdAvaliadores();
       platform.cicloVida.aoEvento('voltar', () => this.onBackKeyDown());
     });
   }
@@ -280,8 +296,33 @@ export class PaginaAlterar implements AcoesPagina {
     });
   }
 
-  /** The photo buttons are drawn now; taking and filing the pictures comes with the photo screens. */
-  anexarFoto(_familiaId: number, _subFamiliaId: number, _guid: string, _album: boolean): void {}
+  // Photos and online files ---------------------------------------------------------------------
+
+  anexarFoto(familiaId: number, subFamiliaId: number, guid: string, album: boolean): void {
+    this.app?.anexarFoto(familiaId, subFamiliaId, guid, album);
+  }
+
+  /** The preview of one file; Excluir acts on the file shown last. A source that is no picture shows the file symbol. */
+  abrirFoto(url: string, path: string, guid: string): void {
+    const img = el('previewIMG') as HTMLImageElement | null;
+    if (!img) return;
+    img.src = url.startsWith('data:image/') ? url : imagemArquivo;
+    img.setAttribute('path', path);
+    img.setAttribute('guid', guid);
+    if (el('popUpDiv')?.style.display === 'none') popup('popUpDiv');
+  }
+
+  /** Excluir: on the device only; a file the server holds comes back with the next synchronisation. */
+  async removerFoto(): Promise<void> {
+    if (!(await platform.dialogs.confirm(idioma.traduzir('Mobile.alterar.ConfirmaRemoverFoto')))) return;
+    const img = el('previewIMG');
+    this.app?.removerFoto(img?.getAttribute('path') ?? '', img?.getAttribute('guid') ?? '');
+    if (el('popUpDiv')?.style.display !== 'none') popup('popUpDiv');
+  }
+
+  abrirArquivoOnline(guid: string, nomeArquivo: string): void {
+    abrirArquivoOnline(guid, nomeArquivo, (url, path, g) => this.abrirFoto(url, path, g));
+  }
 
   // Leaving --------------------------------------------------------------------------------------
 

@@ -334,7 +334,6 @@ export function desenharItensFamilia(
     );
     dados(camera, { familia: f, subfamilia: s, guid: g, album: 0 });
     dados(album, { familia: f, subfamilia: s, guid: g, album: 1 });
-    for (const b of [camera, album]) b.disabled = true;
     linha(
       'linha-fotos',
       larga(
