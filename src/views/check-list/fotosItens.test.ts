@@ -227,12 +227,12 @@ describe('online files', () => {
     t.p.http.respostas.push({ status: 200, corpo: { OK: true, Dados: 'dl/1', Mensagem: '' } });
     t.p.envioArquivos.downloads.push({ status: 200, corpo: 'png' });
     tocar(botaoDe(miniaturas()[0]!));
-    await assentar();
+    // The token is read back through the platform's crypto, which answers outside the page's timers.
+    await vi.waitFor(() => expect(byId('popUpDiv').style.display).toBe('block'));
     const [pedido] = t.p.envioArquivos.pedidosDownload;
     expect(pedido!.url).toMatch(/\/api\/mobile\/S3ArquivoDownload\?t=dl%2F1&guid=arq-srv$/);
     expect(pedido!.cabecalhos).toEqual({ Authorization: 'Bearer acesso-1' });
     expect(pedido!.destino).toMatch(/^vantrel\/download\/\d+_foto\.PNG$/);
-    expect(byId('popUpDiv').style.display).toBe('block');
     expect(byId<HTMLImageElement>('previewIMG').src).toMatch(/^data:image\/png;base64,/);
     expect(t.p.alerts).toEqual([]);
   });
