@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { resolve } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { iniciarIdioma } from '../../classes/Idioma';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import { CheckListDb } from '../../db/CheckListDb';
@@ -14,6 +14,7 @@ import { UsuarioDb } from '../../db/UsuarioDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { esperarTraducao } from '../../testes/telaCadastro';
 import { iniciarLista, type ListaCheckList } from './ListaCheckList';
 import { LISTAS } from './listas';
 
@@ -113,6 +114,9 @@ async function tocar(id: string): Promise<void> {
   document.getElementById(id)!.click();
   await assentar();
 }
+
+// The page's late translation pass must not outlive the file's document.
+afterAll(esperarTraducao);
 
 beforeEach(() => {
   p = novaPagina();
