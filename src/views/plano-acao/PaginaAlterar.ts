@@ -1,0 +1,107 @@
+// The edit page around its controller: the workflow and photo buttons, the preview with its
+// removal, online files, the copied-users popup and the ways back.
+import '../../scripts/J$';
+import { abrirArquivoOnline } from '../../classes/ArquivoOnline';
+import { idioma } from '../../classes/Idioma';
+import { parseInteger } from '../../db/formatadores';
+import { platform } from '../../platform/index';
+import { getParameterByName } from '../../scripts/parametrosPagina';
+import { popup } from '../../scripts/popup';
+import { type AcoesPaginaAlterar, Alterar, BOTOES, type OpcoesAlterar } from './Alterar';
+import { UsuariosCopia } from './usuariosCopia';
+
+export type OpcoesPaginaAlterar = Omit<OpcoesAlterar, 'pagina'> & {
+  voltarHistorico?: () => void;
+};
+
+function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+const aberto = (id: string) => el(id)?.style.display !== 'none';
+
+export class PaginaAlterar implements AcoesPaginaAlterar {
+  /** The page's controller; null until the platform is ready. */
+  app: Alterar | null = null;
+  /** The plan named by the page's address: the copied users belong to it. */
+  readonly usuariosCopia = new UsuariosCopia(() => parseInteger(getParameterByName('id')));
+  private readonly voltarHistorico: () => void;
+
+  constructor(private readonly opcoes: OpcoesPaginaAlterar = {}) {
+    this.voltarHistorico = opcoes.voltarHistorico ?? (() => window.history.back());
+  }
+
+  /** The document's part at once, the controller when the platform is ready. */
+  iniciar(): void {
+    const ligar = (id: string, acao: () => void) => el(id)?.addEventListener('click', acao);
+    ligar(BOTOES.salvar, () => this.app?.salvar());
+    ligar(BOTOES.resolver, () => this.app?.resolver());
+    ligar(BOTOES.aprovar, () => this.app?.aprovar());
+    ligar(BOTOES.reprovar, () => this.app?.reprovar());
+    ligar('btnVoltar', () => this.app?.voltar());
+    ligar('btnAnexarCamera', () => this.app?.takePhoto({ library: false }));
+    ligar('btnAnexarBiblioteca', () => this.app?.takePhoto({ library: true }));
+    ligar('fecharPreview', () => this.fecharPreview());
+    ligar('btnRemoverFoto', () => void this.removerFoto());
+    this.usuariosCopia.ligar();
+    platform.cicloVida.aoFicarPronto(() => this.onDeviceReady());
+  }
+
+  onDeviceReady(): void {
+    this.app = new Alterar({ ...this.opcoes, pagina: this });
+    this.app.carregarDados();
+    platform.cicloVida.aoEvento('voltar', () => this.onBackKeyDown());
+    if (this.app.ativo) this.usuariosCopia.atualizarQtdUsuariosCopia();
+  }
+
+  onBackKeyDown(): void {
+    platform.orientacao.liberar();
+    this.voltarHistorico();
+  }
+
+  /** The preview of one file; Excluir only for a file on the device (one with a path). */
+  abrirFoto(url: string, path: string, guid: string): void {
+    const img = el<HTMLImageElement>('previewIMG');
+    if (!img) return;
+    if (url.startsWith('data:image/')) img.src = url;
+    else img.removeAttribute('src');
+    img.setAttribute('path', path);
+    img.setAttribute('guid', guid);
+    const remover = el('btnRemoverFoto');
+    if (remover) remover.hidden = path === '';
+    if (!aberto('popUpDiv')) popup('popUpDiv');
+  }
+
+  /** Excluir: on the device only; a file the server holds comes back with the next synchronisation. */
+  async removerFoto(): Promise<void> {
+    if (!(await platform.dialogs.confirm(idioma.traduzir('Mobile.alterar.ConfirmaRemoverFoto')))) return;
+    const img = el('previewIMG');
+    this.app?.removerFoto(img?.getAttribute('path') ?? '', img?.getAttribute('guid') ?? '');
+    this.fecharPreview();
+  }
+
+  abrirArquivoOnline(guid: string, nomeArquivo: string): void {
+    abrirArquivoOnline(guid, nomeArquivo, (url, path, g) => this.abrirFoto(url, path, g));
+  }
+
+  anexarUsuarios(ncId: number): void {
+    this.usuariosCopia.anexarUsuariosPopup(ncId);
+  }
+
+  private fecharPreview(): void {
+    if (aberto('popUpDiv')) popup('popUpDiv');
+  }
+}
+
+/** Builds the page and starts it; the page's module calls this once. */
+export function iniciarPaginaAlterar(opcoes: OpcoesPaginaAlterar = {}): PaginaAlterar {
+  const pagina = new PaginaAlterar(opcoes);
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', () => pagina.iniciar(), { once: true });
+  else pagina.iniciar();
+  return pagina;
+}
+
+// Only the page's own document starts it; a test imports the module without a page.
+const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
+if (marca instanceof HTMLInputElement && marca.value === 'plano-acao-alterar') iniciarPaginaAlterar();
