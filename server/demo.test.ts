@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { semearDemo } from './demo';
+import { CONTAS_JORNADA, NOME_OBRA_JORNADA, semearDemo } from './demo';
 import { abrirLoja } from './loja';
 
 const OPCOES = { email: 'demo@teste.example', senha: 'demo', semente: 7, tamanho: 3, custoSenha: 1024 };
@@ -37,18 +37,29 @@ describe('demo company', () => {
     }
   });
 
-  it('lets only the demo user log in', async () => {
+  it('lets the demo user log in, and the two colleagues of the road on their own site only', async () => {
     const loja = await empresaDemo();
     const comSenha = loja.banco
-      .prepare('SELECT DISTINCT email FROM usuario WHERE senha_hash IS NOT NULL')
+      .prepare('SELECT DISTINCT email FROM usuario WHERE senha_hash IS NOT NULL ORDER BY email')
       .pluck()
       .all();
-    expect(comSenha).toEqual([OPCOES.email]);
+    expect(comSenha).toEqual([OPCOES.email, ...CONTAS_JORNADA.map((c) => c.email)].sort());
+    const obras = CONTAS_JORNADA.map((c) => {
+      const [conta] = loja.empresa.usuariosPorEmail(c.email);
+      return loja.empresa.obrasDoUsuario(conta!.instanciaId, conta!.usuarioId);
+    });
+    expect(obras[0]).toEqual(obras[1]);
+    expect(obras[0]).toEqual([
+      expect.objectContaining({ ObraId: 1000 + 2 * OPCOES.tamanho + 1, Obra: NOME_OBRA_JORNADA }),
+    ]);
+    const [demo] = loja.empresa.usuariosPorEmail(OPCOES.email);
+    expect(loja.empresa.podeTrabalharNaObra(1, demo!.usuarioId, obras[0]![0]!.ObraId)).toBe(false);
   });
 
   // A company of 40 sites: a second or two alone, far more on a loaded machine.
   it('grows with its size', { timeout: 60_000 }, async () => {
     const loja = await empresaDemo({ ...OPCOES, tamanho: 10 });
-    expect(loja.banco.prepare('SELECT COUNT(*) FROM obra WHERE instancia_id = 1').pluck().get()).toBe(20);
+    // 20 and the road's.
+    expect(loja.banco.prepare('SELECT COUNT(*) FROM obra WHERE instancia_id = 1').pluck().get()).toBe(21);
   });
 });

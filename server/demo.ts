@@ -19,6 +19,17 @@ export interface ResumoDemo {
   instancias: { id: number; nome: string; tipoEmpresa: number; obras: number }[];
 }
 
+export const NOME_OBRA_JORNADA = 'Canteiro Escola';
+
+/**
+ * Colleagues who log in with the demo password, on one site of the first instance that only they
+ * see: the road of a checklist whose action plan goes from the inspector to the executor and back.
+ */
+export const CONTAS_JORNADA = [
+  { email: 'supervisora@demo.example', nome: 'Sofia Ramos (Supervisora)', perfilId: 5 },
+  { email: 'executor@demo.example', nome: 'Marcos Teles (Executor)', perfilId: 4 },
+] as const;
+
 const EMPRESAS = [
   'Construtora Aurora',
   'Engenharia Horizonte',
@@ -146,6 +157,45 @@ export async function semearDemo(loja: Loja, opcoes: OpcoesDemo): Promise<Resumo
       });
       resumo.instancias.push({ id: inst.id, nome, tipoEmpresa: inst.tipoEmpresa, obras: obraIds.length });
     }
+    semearObraJornada(loja, opcoes, hashDemo);
   })();
   return resumo;
+}
+
+/**
+ * The road's site, drawn last and from a generator of its own, so that every other site keeps the
+ * rows it had; its ids follow the instance's.
+ */
+function semearObraJornada(loja: Loja, opcoes: OpcoesDemo, senhaHash: string): void {
+  const sorte = criarAleatorio(opcoes.semente + 7919);
+  const { id: instancia, tipoEmpresa } = INSTANCIAS[0]!;
+  // The instance's next site id, under a branch of its own.
+  const obraId = instancia * 1000 + 2 * opcoes.tamanho + 1;
+  const filialId = instancia * 10 + 9;
+  const filial = 'Diretoria Vila Nova';
+  const obra: ObraDemo = { id: obraId, nome: NOME_OBRA_JORNADA, filialId, filial };
+  loja.empresa.criarFilial(instancia, filialId, filial);
+  loja.empresa.criarObra(instancia, obraId, filialId, obra.nome);
+  // After the colleagues of every size of demo.
+  const primeiroId = 100 + 2 * opcoes.tamanho + 1;
+  const usuarios: UsuarioDemo[] = CONTAS_JORNADA.map((c, i) => ({
+    id: primeiroId + i,
+    nome: c.nome,
+    email: c.email,
+    perfilId: c.perfilId,
+    obras: [obraId],
+  }));
+  for (const u of usuarios) {
+    loja.empresa.criarUsuario({ instanciaId: instancia, ...u, senhaHash });
+    loja.empresa.vincularObras(instancia, u.id, u.obras);
+  }
+  semearDadosObras(loja, sorte, {
+    instanciaId: instancia,
+    tipoEmpresa,
+    obras: [obra],
+    usuarios,
+    tamanho: opcoes.tamanho,
+    agora: DATA_DEMO,
+    tabelasDaInstancia: false,
+  });
 }

@@ -28,6 +28,11 @@ export interface ContextoDemo {
   usuarios: UsuarioDemo[];
   tamanho: number;
   agora: number;
+  /**
+   * Whether the rows every site of the instance shares (states, countries, segments, profiles,
+   * month colours) are written too; a site added to an instance already seeded leaves them.
+   */
+  tabelasDaInstancia?: boolean;
 }
 
 const PERFIS: [id: number, nome: string, area: number][] = [
@@ -98,9 +103,13 @@ const DIA = 24 * 3600 * 1000;
 
 export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo): void {
   const { instanciaId, tamanho } = ctx;
+  // Ids go on from the instance's last stored one: a site seeded after the others takes new ones.
+  const ultimo = loja.banco
+    .prepare('SELECT ultimo FROM sequencia WHERE tabela = ? AND instancia_id = ?')
+    .pluck();
   const contadores = new Map<string, number>();
   const novoId = (tabela: string) => {
-    const n = (contadores.get(tabela) ?? 0) + 1;
+    const n = (contadores.get(tabela) ?? (ultimo.get(tabela, instanciaId) as number | undefined) ?? 0) + 1;
     contadores.set(tabela, n);
     return n;
   };
@@ -109,36 +118,7 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
   const daInstancia: Escopo = { instanciaId, obraId: 0 };
   const data = (diasAtras: number) => dataTexto(ctx.agora - diasAtras * DIA - sorte.inteiro(0, 600) * 60_000);
 
-  gravar(
-    'Estado',
-    daInstancia,
-    ESTADOS.map(([EstadoId, Nome]) => ({ EstadoId, Nome })),
-  );
-  gravar(
-    'Pais',
-    daInstancia,
-    PAISES.map(([PaisId, Nome]) => ({ PaisId, Nome })),
-  );
-  gravar(
-    'Seguimento',
-    daInstancia,
-    SEGMENTOS.map(([SeguimentoId, Nome]) => ({ SeguimentoId, Nome })),
-  );
-  gravar(
-    'PerfilGrupo',
-    daInstancia,
-    PERFIS.map(([PerfilId, NomePerfil, AplicativoAreaId]) => ({ PerfilId, NomePerfil, AplicativoAreaId })),
-  );
-  gravar(
-    'CorMes',
-    daInstancia,
-    Array.from({ length: 12 }, (_, m) => ({
-      CorMesId: m + 1,
-      MesId: m + 1,
-      Cor: sorte.escolher(CORES),
-      Excluido: false,
-    })),
-  );
+  if (ctx.tabelasDaInstancia !== false) semearTabelasDaInstancia(gravar, daInstancia, sorte);
 
   const obraDe = new Map(ctx.obras.map((o) => [o.id, o]));
   const usuarios = ctx.usuarios.map((u) => {
@@ -612,10 +592,10 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
         FrenteServico: locais[0]!.NomeFrente,
         Data: data(20 - i),
         DataHoraOcorrido: data(21 - i),
-        ProfissionalResponsavelId: executor.UsuarioId,
-        ProfissionalResponsavel: executor.Nome,
-        EngenheiroResponsavelId: verificador.UsuarioId,
-        EngenheiroResponsavel: verificador.Nome,
+        ProfissionalResponsavelId: verificador.UsuarioId,
+        ProfissionalResponsavel: verificador.Nome,
+        EngenheiroResponsavelId: executor.UsuarioId,
+        EngenheiroResponsavel: executor.Nome,
         PotencialRiscoTipo: sorte.inteiro(1, 3),
         TipoSituacao: sorte.inteiro(1, 3),
         ProvavelFrequenciaSituacaoTipo: sorte.inteiro(1, 3),
@@ -794,6 +774,44 @@ export function semearDadosObras(loja: Loja, sorte: Aleatorio, ctx: ContextoDemo
   // Drawn after every site, so that the rows above keep their ids and values.
   for (const sitio of sitios)
     semearCheckListsDoDemo(sitio, demo, { novoId, gravar, data, guid: () => guid(sorte) });
+}
+
+/** The rows every site of an instance shares. */
+function semearTabelasDaInstancia(
+  gravar: (tabela: string, escopo: Escopo, registros: Registro[]) => void,
+  daInstancia: Escopo,
+  sorte: Aleatorio,
+): void {
+  gravar(
+    'Estado',
+    daInstancia,
+    ESTADOS.map(([EstadoId, Nome]) => ({ EstadoId, Nome })),
+  );
+  gravar(
+    'Pais',
+    daInstancia,
+    PAISES.map(([PaisId, Nome]) => ({ PaisId, Nome })),
+  );
+  gravar(
+    'Seguimento',
+    daInstancia,
+    SEGMENTOS.map(([SeguimentoId, Nome]) => ({ SeguimentoId, Nome })),
+  );
+  gravar(
+    'PerfilGrupo',
+    daInstancia,
+    PERFIS.map(([PerfilId, NomePerfil, AplicativoAreaId]) => ({ PerfilId, NomePerfil, AplicativoAreaId })),
+  );
+  gravar(
+    'CorMes',
+    daInstancia,
+    Array.from({ length: 12 }, (_, m) => ({
+      CorMesId: m + 1,
+      MesId: m + 1,
+      Cor: sorte.escolher(CORES),
+      Excluido: false,
+    })),
+  );
 }
 
 interface SitioDemo {

@@ -1,5 +1,6 @@
 // Starts the reference server: `npx tsx server/main.ts`.
 import { lerConfiguracao } from './config';
+import { CONTAS_JORNADA, NOME_OBRA_JORNADA } from './demo';
 import { iniciarServidor } from './iniciar';
 
 const config = lerConfiguracao();
@@ -7,6 +8,9 @@ const servidor = await iniciarServidor(config);
 console.log(`Servidor em ${servidor.url}/ (API em ${config.caminhoBase}, banco ${config.arquivoBanco})`);
 // The demo credentials are public test data, shown so that a tester can log in.
 console.log(`Login de demonstração: ${config.demoEmail} / ${config.demoSenha}`);
+console.log(
+  `Colegas com a mesma senha, na obra "${NOME_OBRA_JORNADA}": ${CONTAS_JORNADA.map((c) => c.email).join(', ')}`,
+);
 
 function encerrar() {
   void servidor.fechar().then(() => process.exit(0));

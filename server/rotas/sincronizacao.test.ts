@@ -287,6 +287,68 @@ describe('uploads of a checklist made on the device', () => {
   });
 });
 
+describe('a plan of the server worked on the device', () => {
+  it('goes up with its new status, photos and copied user, and comes back once, under its own id', async () => {
+    const { s, token } = await preparar();
+    s.loja.dados.gravar(
+      'PlanoAcao',
+      OBRA,
+      [{ Guid: 'srv-nc', NCId: 5, Status: 2, NCTipo: 5, NCTipoIdExterno: 1, ComentarioSMS: 'do servidor' }],
+      AGORA,
+      { manterIds: true },
+    );
+    const [plano] = await baixar(s, token, 'SyncNCDown');
+    const foto = (guid: string, tipo: number) => ({
+      CodArquivo: 3,
+      CodTipoModuloExterno: tipo,
+      CodigoArquivoGuid: guid,
+      CodigoExternoGuid: 'srv-nc',
+      PathMobileUrl: 'file:///vantrel/fotos/nc_srv-nc/a.jpg',
+    });
+    // As the device lists it: every column, its local link keys, waiting for upload.
+    const subir = async (status: number, comentario: string) => {
+      await dadosDe(s, 'SyncNCUp', token, [
+        {
+          ...plano,
+          Status: status,
+          ComentarioEngenheiro: comentario,
+          Sincronizado: false,
+          Guid_CheckList: 'srv-chk',
+        },
+      ]);
+      await dadosDe(s, 'SyncNCUsuariosUp', token, [
+        { NCId: 5, UsuarioId: 7, Sincronizado: false, Guid_NC: 'srv-nc', Guid_Usuario: 'srv-usr' },
+      ]);
+      await dadosDe(s, 'SyncArquivoIndexadorUp', token, [foto('dev-antes', 19), foto('dev-depois', 3)]);
+    };
+    await subir(4, 'Trocado');
+    await subir(6, 'Trocado e conferido');
+
+    const planos = await baixar(s, token, 'SyncNCDown');
+    expect(planos).toEqual([
+      expect.objectContaining({
+        NCId: 5,
+        Guid: 'srv-nc',
+        Status: 6,
+        NCTipoIdExterno: 1,
+        ComentarioEngenheiro: 'Trocado e conferido',
+        ComentarioSMS: 'do servidor',
+        Sincronizado: true,
+      }),
+    ]);
+    expect(await baixar(s, token, 'SyncNCUsuariosDown')).toEqual([
+      { UsuarioId: 7, NCId: 5, Sincronizado: true },
+    ]);
+    const arquivos = await baixar(s, token, 'SyncArquivoIndexadoDown');
+    expect(
+      arquivos.map((a) => [a['CodigoArquivoGuid'], a['CodTipoModuloExterno'], a['PathMobileUrl']]),
+    ).toEqual([
+      ['dev-antes', 19, ''],
+      ['dev-depois', 3, ''],
+    ]);
+  });
+});
+
 describe('user uploads', () => {
   /** Two users registered on site B: user 60 works only there, user 50 on site A too. */
   async function comUsuariosDeB() {
