@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { lerConfiguracao } from '../server/config';
+import { idObraJornada } from '../server/demo';
 import { Falhas } from '../server/falhas';
 import { iniciarServidor } from '../server/iniciar';
 
@@ -21,6 +22,8 @@ declare module 'vitest' {
     caminhoApi: string;
     demoEmail: string;
     demoSenha: string;
+    /** The site only the road's colleagues see. */
+    obraJornada: number;
     /** The built app and fixture pages, for a test that starts a server of its own. */
     pastaApp: string;
     pastaFixtures: string;
@@ -70,6 +73,7 @@ export default async function setup(projeto: TestProject) {
   projeto.provide('caminhoApi', config.caminhoBase);
   projeto.provide('demoEmail', config.demoEmail);
   projeto.provide('demoSenha', config.demoSenha);
+  projeto.provide('obraJornada', idObraJornada(config.demoTamanho));
   projeto.provide('pastaApp', app);
   projeto.provide('pastaFixtures', fixtures);
   projeto.provide('pastaAppCurto', appCurto);

@@ -74,19 +74,24 @@ interface JanelaAparelho {
 
 // The app's pages ------------------------------------------------------------------------------
 
-/** Logs the demo user in on the start page at this site and waits for the menu the first run opens. */
+/** Logs the demo user (or `conta`) in on the start page at this site and waits for the menu the first run opens. */
 export async function entrar(
   nav: Navegador,
   { instancia, obra }: Obra,
   base = inject('urlBase'),
+  conta = { email: inject('demoEmail'), senha: inject('demoSenha') },
 ): Promise<void> {
   const pagina = nav.pagina;
   await pagina.goto(url('index', undefined, base));
-  await pagina.fill('#email', inject('demoEmail'));
-  await pagina.fill('#senha', inject('demoSenha'));
+  await pagina.fill('#email', conta.email);
+  await pagina.fill('#senha', conta.senha);
   await pagina.click('#btnLogin');
-  await pagina.locator(`.ambiente-btn[data-instancia="${instancia}"]`).click();
-  await pagina.locator(`.obra-btn[data-obra-id="${obra}"]`).click();
+  // A user of one instance is shown its sites at once.
+  const ambiente = pagina.locator(`.ambiente-btn[data-instancia="${instancia}"]`);
+  const botaoObra = pagina.locator(`.obra-btn[data-obra-id="${obra}"]`);
+  await ambiente.or(botaoObra).first().waitFor();
+  if (await ambiente.count()) await ambiente.click();
+  await botaoObra.click();
   // The start page's run opens the menu only once it has succeeded.
   await pagina.waitForURL(/views\/principal\/menu\.html/, ESPERA_SYNC);
 }

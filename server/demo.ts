@@ -21,6 +21,11 @@ export interface ResumoDemo {
 
 export const NOME_OBRA_JORNADA = 'Canteiro Escola';
 
+/** The road's site: the first instance's next site id after those of a demo of this size. */
+export function idObraJornada(tamanho: number): number {
+  return INSTANCIAS[0]!.id * 1000 + 2 * tamanho + 1;
+}
+
 /**
  * Colleagues who log in with the demo password, on one site of the first instance that only they
  * see: the road of a checklist whose action plan goes from the inspector to the executor and back.
@@ -169,8 +174,8 @@ export async function semearDemo(loja: Loja, opcoes: OpcoesDemo): Promise<Resumo
 function semearObraJornada(loja: Loja, opcoes: OpcoesDemo, senhaHash: string): void {
   const sorte = criarAleatorio(opcoes.semente + 7919);
   const { id: instancia, tipoEmpresa } = INSTANCIAS[0]!;
-  // The instance's next site id, under a branch of its own.
-  const obraId = instancia * 1000 + 2 * opcoes.tamanho + 1;
+  const obraId = idObraJornada(opcoes.tamanho);
+  // A branch of its own: the road's site is the only one under it.
   const filialId = instancia * 10 + 9;
   const filial = 'Diretoria Vila Nova';
   const obra: ObraDemo = { id: obraId, nome: NOME_OBRA_JORNADA, filialId, filial };
