@@ -4,13 +4,20 @@
 // found in the list.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { consultar, entrar, type Obra } from './sync-comum';
+import {
+  capturar,
+  conferirAcessibilidade,
+  escolherPessoa,
+  formularioPronto,
+  gradePronta,
+  listaPronta,
+  livre,
+} from './telas';
 
 // Nothing here goes up to the server: the plans stay on the device.
 const OBRA: Obra = { instancia: 1, obra: 1001 };
-const CAPTURAS = process.env.VANTREL_CAPTURAS;
 const SUCESSO = 'Plano de Ação cadastrado com sucesso!';
 // Each test logs in and runs a first synchronisation before its journey.
 const LONGO = 150_000;
@@ -20,68 +27,6 @@ afterEach(async () => {
   await nav?.descartar();
   nav = null;
 });
-
-/** No read or save under way: the busy layer is down. */
-async function livre(pagina: Page): Promise<void> {
-  await pagina.waitForFunction(() => {
-    const camada = document.getElementById('fundoProcessDIV');
-    return !camada || camada.style.display === 'none';
-  });
-}
-
-/** The creation screen has drawn its lists (the segments are the last one asked for) and preset the verifier. */
-async function formularioPronto(pagina: Page): Promise<void> {
-  await pagina.waitForURL(/plano-acao\/incluir\.html/);
-  await pagina.waitForFunction(
-    () =>
-      ((document.getElementById('cmdSeguimento') as HTMLSelectElement | null)?.options.length ?? 0) > 0 &&
-      (document.getElementById('verificador') as HTMLInputElement | null)?.value !== '',
-  );
-  await livre(pagina);
-}
-
-async function listaPronta(pagina: Page): Promise<void> {
-  await pagina.waitForURL(/plano-acao\/listar\.html/);
-  await pagina.waitForFunction(() => (document.getElementById('total')?.textContent ?? '') !== '');
-  await livre(pagina);
-}
-
-/** With VANTREL_CAPTURAS set, screenshots of the window, one per window height down the page, to look at. */
-async function capturar(pagina: Page, nome: string): Promise<void> {
-  if (!CAPTURAS) return;
-  const altura = await pagina.evaluate(() => document.documentElement.scrollHeight);
-  for (let y = 0, n = 0; y < altura; y += 700, n++) {
-    await pagina.evaluate((topo) => window.scrollTo(0, topo), y);
-    await pagina.screenshot({ path: `${CAPTURAS}/${nome}-${n}.png` });
-  }
-  await pagina.evaluate(() => window.scrollTo(0, 0));
-}
-
-/** No serious or critical finding of axe, and every visible tap target at least 44 px square. */
-async function conferirAcessibilidade(pagina: Page): Promise<void> {
-  expect(await violacoesGraves(pagina)).toEqual([]);
-  expect(
-    await alvosPequenos(
-      pagina,
-      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], .iconeSyncTopo',
-    ),
-  ).toEqual([]);
-}
-
-/** Types into a person field and picks the suggestion that holds the name. */
-async function escolherPessoa(
-  pagina: Page,
-  campo: 'executor' | 'verificador',
-  nome: string,
-): Promise<string> {
-  const lista = campo === 'executor' ? '#suggestionsExecutor' : '#suggestionsVerificador';
-  await pagina.fill(`#${campo}`, '');
-  await pagina.locator(`#${campo}`).pressSequentially(nome.split(' ')[0]!);
-  const item = pagina.locator(`${lista} > div`, { hasText: nome }).first();
-  const rotulo = (await item.textContent()) ?? '';
-  await item.click();
-  return rotulo;
-}
 
 /** Someone of the site who may act on a plan, other than the demo user. */
 async function colega(pagina: Page): Promise<{ UsuarioId: number; Nome: string }> {
@@ -283,13 +228,6 @@ async function checklistAberto(pagina: Page): Promise<ItemAberto> {
      ORDER BY c.PreenchimentoId, f.IndexadorOrdem, s.Ordem LIMIT 1`,
   );
   return c as unknown as ItemAberto;
-}
-
-/** The filling screen has drawn its grid and given the screen back. */
-async function gradePronta(pagina: Page): Promise<void> {
-  await pagina.waitForURL(/check-list\/alterar\.html/);
-  await pagina.waitForSelector('.progresso-checklist:not([hidden])');
-  await livre(pagina);
 }
 
 test(

@@ -1,0 +1,159 @@
+// The action-plan edit screen at phone size on the reference server's demo data: a plan opened
+// from the list by its executor, refused Resolve until a photo is there, a user copied on it, then
+// resolved; after a reload the device holds the new status, the comment, the photo and the copy.
+import type { Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import { violacoesGraves } from './acessibilidade';
+import { abrirNavegador, type Navegador, url } from './harness';
+import { consultar, entrar, escrever, type Obra } from './sync-comum';
+import { capturar, conferirAcessibilidade, fotografar, listaPronta, livre } from './telas';
+
+// Nothing here goes up to the server: the plan stays on the device.
+const OBRA: Obra = { instancia: 1, obra: 1001 };
+const LONGO = 150_000;
+const EVIDENCIAS = 'Atenção! é obrigatório anexar evidencias!';
+const SALVO = 'Plano de Ação salvo com sucesso!';
+
+let nav: Navegador | null = null;
+afterEach(async () => {
+  await nav?.descartar();
+  nav = null;
+});
+
+/** The plan is drawn, the rules have decided the buttons and the thumbnails are listed. */
+async function planoPronto(pagina: Page): Promise<void> {
+  await pagina.waitForURL(/plano-acao\/alterar\.html/);
+  await pagina.waitForFunction(
+    () =>
+      (document.getElementById('ncId')?.textContent ?? '') !== '' &&
+      !(document.getElementById('btnSalvar') as HTMLButtonElement).hidden,
+  );
+  await livre(pagina);
+}
+
+const visiveis = (pagina: Page) =>
+  pagina.$$eval('#btnSalvar, #btnResolver, #btnAprovar, #btnReprovar', (bs) =>
+    bs.filter((b) => !(b as HTMLElement).hidden).map((b) => b.id),
+  );
+
+test(
+  'the executor from the list: Resolve refused without evidence, a before photo, a copied user, Resolve; all there after a reload',
+  async () => {
+    nav = await abrirNavegador();
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    const usuarioId = Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')));
+    // A standalone plan in execution, its executor made the demo user, asking for evidence.
+    const [plano] = await consultar(
+      pagina,
+      `SELECT NCId, Guid FROM PlanoAcao WHERE Status = 2 AND NCTipo = 3 ORDER BY NCId LIMIT 1`,
+    );
+    const ncId = Number(plano!.NCId);
+    await escrever(
+      pagina,
+      'UPDATE PlanoAcao SET EngenheiroResponsavelId = ?, NecessarioAnexarArquivos = 1 WHERE NCId = ?',
+      [usuarioId, ncId],
+    );
+    const [{ copias }] = (await consultar(
+      pagina,
+      'SELECT count(*) AS copias FROM PlanoAcaoUsuario WHERE NCId = ?',
+      [ncId],
+    )) as [{ copias: number }];
+    const [colega] = await consultar(
+      pagina,
+      `SELECT u.UsuarioId, u.Nome FROM Usuario u INNER JOIN PerfilGrupo p ON p.PerfilId = u.PerfilId
+       WHERE p.AplicativoAreaId <> 7 AND u.UsuarioId <> ? ORDER BY u.Nome LIMIT 1`,
+      [usuarioId],
+    );
+
+    await pagina.goto(url('principal/menu'));
+    await pagina.click('#btnPlanosAcao');
+    await listaPronta(pagina);
+    await pagina.locator('#filtro').pressSequentially(String(ncId));
+    const linha = pagina.locator('#table tbody tr', {
+      has: pagina.locator(`td:nth-child(2):text-is("${ncId}")`),
+    });
+    await linha.locator('button').click();
+    await planoPronto(pagina);
+    expect(new URL(pagina.url()).searchParams.get('id')).toBe(String(ncId));
+    expect(await pagina.textContent('#status')).toBe('Em execução');
+    expect(await visiveis(pagina)).toEqual(['btnSalvar', 'btnResolver']);
+    expect(await pagina.isEnabled('#execucao')).toBe(true);
+    expect(await pagina.isEnabled('#verificacao')).toBe(false);
+    expect(await pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias})`);
+    await capturar(pagina, 'plano-acao-alterar');
+    await conferirAcessibilidade(pagina);
+
+    await pagina.fill('#execucao', 'Trava recolocada e testada');
+    await pagina.click('#btnResolver');
+    await expect.poll(() => nav!.dialogos.at(-1)).toBe(EVIDENCIAS);
+    expect(pagina.url()).toMatch(/plano-acao\/alterar\.html/);
+
+    await fotografar(pagina, '#btnAnexarCamera');
+    await pagina.locator('#antes img[src^="data:image/jpeg"]').waitFor();
+    // The preview of the device's photo offers its removal.
+    await pagina.locator('#antes button').first().click();
+    await pagina.waitForSelector('#popUpDiv', { state: 'visible' });
+    expect(await pagina.isVisible('#btnRemoverFoto')).toBe(true);
+    expect(await violacoesGraves(pagina, '#popUpDiv')).toEqual([]);
+    await pagina.click('#fecharPreview');
+
+    await pagina.click('#btnUsuarioCopia');
+    await pagina.waitForSelector('#popUpAnexarUsuariosDiv', { state: 'visible' });
+    await pagina.locator('#usuarioCopia').pressSequentially(String(colega!.Nome).split(' ')[0]!);
+    await pagina
+      .locator('#suggestionsUsuarioCopia > div', { hasText: String(colega!.Nome) })
+      .first()
+      .click();
+    await pagina.click('#usuarioCopiaButtonLOV');
+    await expect.poll(() => pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias + 1})`);
+    expect(await pagina.textContent('#containerAnexoUsuarios')).toContain(String(colega!.Nome));
+    await capturar(pagina, 'plano-acao-alterar-copias');
+    await conferirAcessibilidade(pagina);
+    await pagina.click('#fecharUsuariosCopia');
+
+    await pagina.click('#btnResolver');
+    await listaPronta(pagina);
+    expect(nav.dialogos.at(-1)).toBe(SALVO);
+
+    await pagina.reload();
+    await listaPronta(pagina);
+    const [salvo] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [ncId]);
+    expect(salvo).toMatchObject({
+      Status: 4,
+      ComentarioEngenheiro: 'Trava recolocada e testada',
+      Sincronizado: 0,
+    });
+    const fotos = await consultar(
+      pagina,
+      'SELECT CodTipoModuloExterno, PathMobile FROM Arquivo WHERE CodigoExternoGuid = ?',
+      [plano!.Guid],
+    );
+    expect(fotos).toEqual([
+      expect.objectContaining({
+        CodTipoModuloExterno: 19,
+        PathMobile: expect.stringContaining(`/fotos/nc_${plano!.Guid}/`),
+      }),
+    ]);
+    expect(
+      await consultar(
+        pagina,
+        'SELECT UsuarioId, Sincronizado FROM PlanoAcaoUsuario WHERE NCId = ? AND Sincronizado = 0',
+        [ncId],
+      ),
+    ).toEqual([{ UsuarioId: colega!.UsuarioId, Sincronizado: 0 }]);
+
+    // Opened again: in verification and not synchronised since, so the site's instant-closing
+    // switch shows the three workflow buttons to its executor again.
+    await pagina.goto(url('plano-acao/alterar', { id: ncId }));
+    await planoPronto(pagina);
+    expect(await pagina.textContent('#status')).toBe('Em Verificação');
+    expect(await pagina.inputValue('#execucao')).toBe('Trava recolocada e testada');
+    expect(await visiveis(pagina)).toEqual(['btnSalvar', 'btnResolver', 'btnAprovar', 'btnReprovar']);
+    await pagina.locator('#antes img[src^="data:image/jpeg"]').waitFor();
+    expect(await pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias + 1})`);
+    await pagina.click('#btnVoltar');
+    await listaPronta(pagina);
+  },
+  LONGO,
+);

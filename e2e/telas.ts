@@ -1,0 +1,89 @@
+// What the screen tests wait for and check on the app's pages: the busy layer down, a list or a
+// form drawn, the accessibility findings, a person picked in a suggestion field, screenshots.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { alvosPequenos, violacoesGraves } from './acessibilidade';
+
+const CAPTURAS = process.env.VANTREL_CAPTURAS;
+
+/** No read or save under way: the busy layer is down. */
+export async function livre(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(() => {
+    const camada = document.getElementById('fundoProcessDIV');
+    return !camada || camada.style.display === 'none';
+  });
+}
+
+/** The action-plan creation screen has drawn its lists (the segments are the last one asked for) and preset the verifier. */
+export async function formularioPronto(pagina: Page): Promise<void> {
+  await pagina.waitForURL(/plano-acao\/incluir\.html/);
+  await pagina.waitForFunction(
+    () =>
+      ((document.getElementById('cmdSeguimento') as HTMLSelectElement | null)?.options.length ?? 0) > 0 &&
+      (document.getElementById('verificador') as HTMLInputElement | null)?.value !== '',
+  );
+  await livre(pagina);
+}
+
+export async function listaPronta(pagina: Page): Promise<void> {
+  await pagina.waitForURL(/plano-acao\/listar\.html/);
+  await pagina.waitForFunction(() => (document.getElementById('total')?.textContent ?? '') !== '');
+  await livre(pagina);
+}
+
+/** The filling screen has drawn its grid and given the screen back. */
+export async function gradePronta(pagina: Page): Promise<void> {
+  await pagina.waitForURL(/check-list\/alterar\.html/);
+  await pagina.waitForSelector('.progresso-checklist:not([hidden])');
+  await livre(pagina);
+}
+
+/** With VANTREL_CAPTURAS set, screenshots of the window, one per window height down the page, to look at. */
+export async function capturar(pagina: Page, nome: string): Promise<void> {
+  if (!CAPTURAS) return;
+  const altura = await pagina.evaluate(() => document.documentElement.scrollHeight);
+  for (let y = 0, n = 0; y < altura; y += 700, n++) {
+    await pagina.evaluate((topo) => window.scrollTo(0, topo), y);
+    await pagina.screenshot({ path: `${CAPTURAS}/${nome}-${n}.png` });
+  }
+  await pagina.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** No serious or critical finding of axe, and every visible tap target at least 44 px square. */
+export async function conferirAcessibilidade(pagina: Page): Promise<void> {
+  expect(await violacoesGraves(pagina)).toEqual([]);
+  expect(
+    await alvosPequenos(
+      pagina,
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], .iconeSyncTopo',
+    ),
+  ).toEqual([]);
+}
+
+/** Types into a person field of the creation screen and picks the suggestion that holds the name. */
+export async function escolherPessoa(
+  pagina: Page,
+  campo: 'executor' | 'verificador',
+  nome: string,
+): Promise<string> {
+  const lista = campo === 'executor' ? '#suggestionsExecutor' : '#suggestionsVerificador';
+  await pagina.fill(`#${campo}`, '');
+  await pagina.locator(`#${campo}`).pressSequentially(nome.split(' ')[0]!);
+  const item = pagina.locator(`${lista} > div`, { hasText: nome }).first();
+  const rotulo = (await item.textContent()) ?? '';
+  await item.click();
+  return rotulo;
+}
+
+/** A 1x1 PNG: the browser's camera files a JPEG of it. */
+export const FOTO_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps a photo button and hands the picker a picture. */
+export async function fotografar(pagina: Page, botao: string, nome = 'IMG_0001.png'): Promise<void> {
+  const escolha = pagina.waitForEvent('filechooser');
+  await pagina.click(botao);
+  await (await escolha).setFiles({ name: nome, mimeType: 'image/png', buffer: FOTO_PNG });
+}
