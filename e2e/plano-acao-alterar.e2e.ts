@@ -1,12 +1,19 @@
 // The action-plan edit screen at phone size on the reference server's demo data: a plan opened
 // from the list by its executor, refused Resolve until a photo is there, a user copied on it, then
 // resolved; after a reload the device holds the new status, the comment, the photo and the copy.
-import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { consultar, entrar, escrever, type Obra } from './sync-comum';
-import { capturar, conferirAcessibilidade, fotografar, listaPronta, livre } from './telas';
+import {
+  abrirPlanoPelaLista,
+  botoesDoPlano,
+  capturar,
+  conferirAcessibilidade,
+  fotografar,
+  listaPronta,
+  planoPronto,
+} from './telas';
 
 // Nothing here goes up to the server: the plan stays on the device.
 const OBRA: Obra = { instancia: 1, obra: 1001 };
@@ -19,22 +26,6 @@ afterEach(async () => {
   await nav?.descartar();
   nav = null;
 });
-
-/** The plan is drawn, the rules have decided the buttons and the thumbnails are listed. */
-async function planoPronto(pagina: Page): Promise<void> {
-  await pagina.waitForURL(/plano-acao\/alterar\.html/);
-  await pagina.waitForFunction(
-    () =>
-      (document.getElementById('ncId')?.textContent ?? '') !== '' &&
-      !(document.getElementById('btnSalvar') as HTMLButtonElement).hidden,
-  );
-  await livre(pagina);
-}
-
-const visiveis = (pagina: Page) =>
-  pagina.$$eval('#btnSalvar, #btnResolver, #btnAprovar, #btnReprovar', (bs) =>
-    bs.filter((b) => !(b as HTMLElement).hidden).map((b) => b.id),
-  );
 
 test(
   'the executor from the list: Resolve refused without evidence, a before photo, a copied user, Resolve; all there after a reload',
@@ -66,18 +57,10 @@ test(
       [usuarioId],
     );
 
-    await pagina.goto(url('principal/menu'));
-    await pagina.click('#btnPlanosAcao');
-    await listaPronta(pagina);
-    await pagina.locator('#filtro').pressSequentially(String(ncId));
-    const linha = pagina.locator('#table tbody tr', {
-      has: pagina.locator(`td:nth-child(2):text-is("${ncId}")`),
-    });
-    await linha.locator('button').click();
-    await planoPronto(pagina);
+    await abrirPlanoPelaLista(pagina, ncId);
     expect(new URL(pagina.url()).searchParams.get('id')).toBe(String(ncId));
     expect(await pagina.textContent('#status')).toBe('Em execução');
-    expect(await visiveis(pagina)).toEqual(['btnSalvar', 'btnResolver']);
+    expect(await botoesDoPlano(pagina)).toEqual(['btnSalvar', 'btnResolver']);
     expect(await pagina.isEnabled('#execucao')).toBe(true);
     expect(await pagina.isEnabled('#verificacao')).toBe(false);
     expect(await pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias})`);
@@ -149,7 +132,7 @@ test(
     await planoPronto(pagina);
     expect(await pagina.textContent('#status')).toBe('Em Verificação');
     expect(await pagina.inputValue('#execucao')).toBe('Trava recolocada e testada');
-    expect(await visiveis(pagina)).toEqual(['btnSalvar', 'btnResolver', 'btnAprovar', 'btnReprovar']);
+    expect(await botoesDoPlano(pagina)).toEqual(['btnSalvar', 'btnResolver', 'btnAprovar', 'btnReprovar']);
     await pagina.locator('#antes img[src^="data:image/jpeg"]').waitFor();
     expect(await pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias + 1})`);
     await pagina.click('#btnVoltar');

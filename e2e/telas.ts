@@ -3,6 +3,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { alvosPequenos, violacoesGraves } from './acessibilidade';
+import { url } from './harness';
+import { origemDe } from './sync-comum';
 
 const CAPTURAS = process.env.VANTREL_CAPTURAS;
 
@@ -86,4 +88,34 @@ export async function fotografar(pagina: Page, botao: string, nome = 'IMG_0001.p
   const escolha = pagina.waitForEvent('filechooser');
   await pagina.click(botao);
   await (await escolha).setFiles({ name: nome, mimeType: 'image/png', buffer: FOTO_PNG });
+}
+
+/** The action-plan edit screen has drawn a plan it lets be saved, the rules have shown Save, and it is free. */
+export async function planoPronto(pagina: Page): Promise<void> {
+  await pagina.waitForURL(/plano-acao\/alterar\.html/);
+  await pagina.waitForFunction(
+    () =>
+      (document.getElementById('ncId')?.textContent ?? '') !== '' &&
+      !(document.getElementById('btnSalvar') as HTMLButtonElement).hidden,
+  );
+  await livre(pagina);
+}
+
+/** The edit screen's workflow buttons that show. */
+export const botoesDoPlano = (pagina: Page) =>
+  pagina.$$eval('#btnSalvar, #btnResolver, #btnAprovar, #btnReprovar', (bs) =>
+    bs.filter((b) => !(b as HTMLElement).hidden).map((b) => b.id),
+  );
+
+/** From the menu: the action-plan list, the plan's number in the filter, and its row's button. */
+export async function abrirPlanoPelaLista(pagina: Page, ncId: number): Promise<void> {
+  await pagina.goto(url('principal/menu', undefined, origemDe(pagina)));
+  await pagina.click('#btnPlanosAcao');
+  await listaPronta(pagina);
+  await pagina.locator('#filtro').pressSequentially(String(ncId));
+  const linha = pagina.locator('#table tbody tr', {
+    has: pagina.locator(`td:nth-child(2):text-is("${ncId}")`),
+  });
+  await linha.locator('button').click();
+  await planoPronto(pagina);
 }
