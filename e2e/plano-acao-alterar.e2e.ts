@@ -79,6 +79,7 @@ test(
     await pagina.waitForSelector('#popUpDiv', { state: 'visible' });
     expect(await pagina.isVisible('#btnRemoverFoto')).toBe(true);
     expect(await violacoesGraves(pagina, '#popUpDiv')).toEqual([]);
+    await capturar(pagina, 'plano-acao-alterar-foto');
     await pagina.click('#fecharPreview');
 
     await pagina.click('#btnUsuarioCopia');
