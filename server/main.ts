@@ -8,9 +8,17 @@ const servidor = await iniciarServidor(config);
 console.log(`Servidor em ${servidor.url}/ (API em ${config.caminhoBase}, banco ${config.arquivoBanco})`);
 // The demo credentials are public test data, shown so that a tester can log in.
 console.log(`Login de demonstração: ${config.demoEmail} / ${config.demoSenha}`);
-console.log(
-  `Colegas com a mesma senha, na obra "${NOME_OBRA_JORNADA}": ${CONTAS_JORNADA.map((c) => c.email).join(', ')}`,
-);
+// A store seeded by an older demo keeps its rows: name the colleagues only where they exist.
+const colegas = CONTAS_JORNADA.filter((c) => servidor.loja.empresa.usuariosPorEmail(c.email).length > 0);
+if (colegas.length === CONTAS_JORNADA.length) {
+  console.log(
+    `Colegas com a mesma senha, na obra "${NOME_OBRA_JORNADA}": ${colegas.map((c) => c.email).join(', ')}`,
+  );
+} else {
+  console.log(
+    `A base ${config.arquivoBanco} é de uma demonstração anterior: apague-a para ter a obra "${NOME_OBRA_JORNADA}".`,
+  );
+}
 
 function encerrar() {
   void servidor.fechar().then(() => process.exit(0));
