@@ -4,6 +4,7 @@ import { Chaves } from '../../scripts/ChavesArmazenamento';
 import '../../scripts/J$';
 import { platform } from '../../platform/index';
 import { abrirPagina } from '../../scripts/navegacao';
+import { ehTela } from '../../scripts/tela';
 
 /** The kind buttons and the category each one opens the new-checklist screen with. */
 export const TIPOS_NOVO_CHECKLIST = [
@@ -32,5 +33,4 @@ export function iniciarCheckNovoTipo(opcoes: OpcoesCheckNovoTipo = {}): void {
 }
 
 // Only the page's own document starts it; a test imports the module without a page.
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'checkNovoTipo') iniciarCheckNovoTipo();
+if (ehTela('checkNovoTipo')) iniciarCheckNovoTipo();

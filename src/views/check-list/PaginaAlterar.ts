@@ -12,6 +12,7 @@ import { ligarBuscaNaPagina } from '../../scripts/buscaNaPagina';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { popup } from '../../scripts/popup';
+import { aoLerDocumento, ehTela } from '../../scripts/tela';
 import { type AcoesPagina, Alterar, type OpcoesAlterar } from './Alterar';
 import { AvaliadoresCheckList } from './avaliadoresCheckList';
 import { esconderBlocos } from './cabecalhoCheckList';
@@ -424,12 +425,9 @@ export class PaginaAlterar implements AcoesPagina {
 /** Builds the page's script and starts it; the page's module calls this once. */
 export function iniciarPaginaAlterar(opcoes: OpcoesPaginaAlterar = {}): PaginaAlterar {
   const pagina = new PaginaAlterar(opcoes);
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', () => pagina.iniciar(), { once: true });
-  else pagina.iniciar();
+  aoLerDocumento(() => pagina.iniciar());
   return pagina;
 }
 
 // Only the page's own document starts it; a test imports the module without a page.
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'check-list/alterar') iniciarPaginaAlterar();
+if (ehTela('check-list/alterar')) iniciarPaginaAlterar();

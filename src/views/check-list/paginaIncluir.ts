@@ -15,6 +15,7 @@ import {
   novoRegistroClick,
   receberRetorno,
 } from '../../scripts/popupCadastro';
+import { ehTela } from '../../scripts/tela';
 import { areaDoMenu, Incluir, type ItemRotina, mostrar, type OpcoesIncluir } from './Incluir';
 import { LISTA_DA_CATEGORIA } from './listaDaCategoria';
 import {
@@ -193,5 +194,4 @@ export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIn
 }
 
 // Only the screen's own document starts it; a test imports the module without a page.
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'checkListIncluir') iniciarPaginaIncluir();
+if (ehTela('checkListIncluir')) iniciarPaginaIncluir();

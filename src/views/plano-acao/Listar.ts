@@ -9,6 +9,7 @@ import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import { platform } from '../../platform/index';
 import { ListPager } from '../../scripts/ListPager';
 import { abrirPagina } from '../../scripts/navegacao';
+import { aoLerDocumento, ehTela } from '../../scripts/tela';
 
 /** Fixed Portuguese texts of the list, the same in every culture. */
 export const textosListar = {
@@ -166,12 +167,9 @@ export class Listar {
 /** Builds the page's controller and starts it; the page's module calls this once. */
 export function iniciarPaginaListar(opcoes: OpcoesListar = {}): Listar {
   const listar = new Listar(opcoes);
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', () => listar.iniciar(), { once: true });
-  else listar.iniciar();
+  aoLerDocumento(() => listar.iniciar());
   return listar;
 }
 
 // Only the list's own document starts it; a test imports the module without a page.
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'plano-acao-listar') iniciarPaginaListar();
+if (ehTela('plano-acao-listar')) iniciarPaginaListar();

@@ -7,6 +7,7 @@ import { parseInteger } from '../../db/formatadores';
 import { platform } from '../../platform/index';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { popup } from '../../scripts/popup';
+import { aoLerDocumento, ehTela } from '../../scripts/tela';
 import { type AcoesPaginaAlterar, Alterar, BOTOES, type OpcoesAlterar } from './Alterar';
 import { UsuariosCopia } from './usuariosCopia';
 
@@ -96,12 +97,9 @@ export class PaginaAlterar implements AcoesPaginaAlterar {
 /** Builds the page and starts it; the page's module calls this once. */
 export function iniciarPaginaAlterar(opcoes: OpcoesPaginaAlterar = {}): PaginaAlterar {
   const pagina = new PaginaAlterar(opcoes);
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', () => pagina.iniciar(), { once: true });
-  else pagina.iniciar();
+  aoLerDocumento(() => pagina.iniciar());
   return pagina;
 }
 
 // Only the page's own document starts it; a test imports the module without a page.
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'plano-acao-alterar') iniciarPaginaAlterar();
+if (ehTela('plano-acao-alterar')) iniciarPaginaAlterar();

@@ -12,6 +12,7 @@ import { type CampoSugestao, ligarCampoSugestao, rotuloSugestao } from '../../sc
 import { somarDiasCalendario } from '../../scripts/dataHora';
 import { abrirPagina } from '../../scripts/navegacao';
 import { popup } from '../../scripts/popup';
+import { aoLerDocumento, ehTela } from '../../scripts/tela';
 import { Incluir, type OpcoesIncluir } from './Incluir';
 
 /** Fixed Portuguese texts of the page, the same in every culture. */
@@ -169,12 +170,9 @@ export class PaginaIncluir {
 /** Builds the page and starts it; the page's module calls this once. */
 export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIncluir {
   const pagina = new PaginaIncluir(opcoes);
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', () => pagina.iniciar(), { once: true });
-  else pagina.iniciar();
+  aoLerDocumento(() => pagina.iniciar());
   return pagina;
 }
 
 // Only the page's own document starts it; a test imports the module without a page.
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'plano-acao-incluir') iniciarPaginaIncluir();
+if (ehTela('plano-acao-incluir')) iniciarPaginaIncluir();

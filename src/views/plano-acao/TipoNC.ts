@@ -4,6 +4,7 @@ import '../../scripts/J$';
 import { parseInteger } from '../../db/formatadores';
 import { abrirPagina } from '../../scripts/navegacao';
 import { obterQueryString } from '../../scripts/parametrosPagina';
+import { aoLerDocumento, ehTela } from '../../scripts/tela';
 
 export interface OpcoesTipoNC {
   abrirPagina?: (pagina: string, params?: Record<string, string | number>) => void;
@@ -27,9 +28,4 @@ export function iniciarPaginaTipoNC(opcoes: OpcoesTipoNC = {}): void {
 }
 
 // Only the chooser's own document starts it; a test imports the module without a page.
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'plano-acao-tipo-nc') {
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', () => iniciarPaginaTipoNC(), { once: true });
-  else iniciarPaginaTipoNC();
-}
+if (ehTela('plano-acao-tipo-nc')) aoLerDocumento(() => iniciarPaginaTipoNC());

@@ -11,6 +11,7 @@ import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
+import { aoLerDocumento, ehTela } from '../../scripts/tela';
 
 /** Fixed Portuguese texts of the menu, the same in every culture. */
 export const textosMenu = {
@@ -186,12 +187,9 @@ export class Menu {
 /** Builds the page's controller and starts it; the page's module calls this once. */
 export function iniciarPaginaMenu(opcoes: OpcoesMenu = {}): Menu {
   const menu = new Menu(opcoes);
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', () => menu.iniciar(), { once: true });
-  else menu.iniciar();
+  aoLerDocumento(() => menu.iniciar());
   return menu;
 }
 
 // Only the menu's own document starts it; a test imports the module without a page.
-const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-if (marca instanceof HTMLInputElement && marca.value === 'menu') iniciarPaginaMenu();
+if (ehTela('menu')) iniciarPaginaMenu();
