@@ -4,14 +4,11 @@
 // elements whose `for` holds that id, its block the elements whose `for-area` does.
 import { ObraParametroCampoDb, type ParametroCampo } from '../db/ObraParametroCampoDb';
 import { platform } from '../platform/index';
+import { texto } from '../scripts/texto';
 import { idioma } from './Idioma';
 import { type CodigoTipoModulo, tratarPorTipoCheckList, tratarPorTipoNC } from './TipoModuloCustom';
 
 const NBSP2 = '\u00a0\u00a0';
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /** Elements whose attribute holds exactly the id (no selector is built from the server's text). */
 function comAtributo(nome: string, valor: string): HTMLElement[] {

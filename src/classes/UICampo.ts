@@ -15,6 +15,7 @@ import { Chaves } from '../scripts/ChavesArmazenamento';
 import { dtCadastro } from '../scripts/dataHora';
 import { J$ } from '../scripts/J$';
 import { abrirPopupContainer, fecharPopupContainer } from '../scripts/popupContainer';
+import { texto } from '../scripts/texto';
 import {
   abrirTabelaConsulta,
   ChavesTabelaConsulta,
@@ -94,12 +95,8 @@ function itensDe(def: UICampoInfo): ItemEscolha[] {
     .filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
     .map((i) => ({
       codigo: parseInteger(i['CodigoUICampoItem']),
-      texto: i['Texto'] === null || i['Texto'] === undefined ? '' : String(i['Texto']),
+      texto: texto(i['Texto']),
     }));
-}
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(

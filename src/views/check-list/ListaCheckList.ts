@@ -209,7 +209,5 @@ export function iniciarLista(definicao: DefinicaoLista, opcoes: OpcoesLista = {}
   return lista;
 }
 
-/** A plain text cell value; absent values are empty. */
-export function texto(valor: unknown): string {
-  return valor === null || valor === undefined ? '' : String(valor);
-}
+// The lists' definitions read their cell values' text from here.
+export { texto } from '../../scripts/texto';

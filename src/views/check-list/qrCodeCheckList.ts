@@ -2,6 +2,7 @@
 // into one text and drawn as a 250 x 250 px code.
 import QRCode from 'qrcode';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
+import { texto } from '../../scripts/texto';
 
 export const LADO_QRCODE = 250;
 
@@ -24,18 +25,14 @@ const OBJETO: Record<number, (keyof CheckListInfo)[]> = {
   6: ['AuditoriaNome', 'PlanejamentoNome'],
 };
 
-function valor(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** The tag's text; absent or empty values are left out, a label with an empty value too. */
 export function textoQRCode(c: CheckListInfo, categoria: number): string {
-  const com = (prefixo: string, v: unknown) => (valor(v) === '' ? '' : prefixo + valor(v));
+  const com = (prefixo: string, v: unknown) => (texto(v) === '' ? '' : prefixo + texto(v));
   return [
-    valor(c.TituloChecklist),
+    texto(c.TituloChecklist),
     com(textosQRCode.inspecionadoEm, c.DataCadastro),
     com(textosQRCode.por, c.CriadoPorUsuario),
-    ...(OBJETO[categoria] ?? []).map((campo) => valor(c[campo])),
+    ...(OBJETO[categoria] ?? []).map((campo) => texto(c[campo])),
     // Also for a checklist the server knows: the tag names the record by its key.
     com(textosQRCode.semId, c.Guid),
   ]

@@ -34,6 +34,7 @@ import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { criarSelectTabela } from '../../scripts/selectTabela';
+import { texto } from '../../scripts/texto';
 import { type AcoesFotosPlano, FotosPlano, type Momento } from './fotosPlano';
 import {
   comentariosASalvar,
@@ -95,10 +96,6 @@ export interface OpcoesAlterar {
 
 function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
-}
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 function escrever(id: string, conteudo: unknown): void {

@@ -35,6 +35,7 @@ import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName, obterQueryString } from '../../scripts/parametrosPagina';
 import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
+import { texto } from '../../scripts/texto';
 
 /** The storage key in which the filling screen hands over the item's comment. */
 export const CHAVE_OBSERVACAO_ITEM = 'checklist_item_observacao';
@@ -59,10 +60,6 @@ type Navegar = NonNullable<OpcoesIncluir['abrirPagina']>;
 
 function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
-}
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 function valor(id: string): string {

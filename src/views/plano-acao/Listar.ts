@@ -10,6 +10,7 @@ import { platform } from '../../platform/index';
 import { ListPager } from '../../scripts/ListPager';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
+import { texto } from '../../scripts/texto';
 
 /** Fixed Portuguese texts of the list, the same in every culture. */
 export const textosListar = {
@@ -25,10 +26,6 @@ const CABECALHO = [
 
 export interface OpcoesListar {
   abrirPagina?: (pagina: string, params?: Record<string, string | number>) => void;
-}
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 function celula(tag: 'td' | 'th', conteudo: string, classe = ''): HTMLTableCellElement {

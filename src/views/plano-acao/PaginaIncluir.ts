@@ -13,6 +13,7 @@ import { somarDiasCalendario } from '../../scripts/dataHora';
 import { abrirPagina } from '../../scripts/navegacao';
 import { popup } from '../../scripts/popup';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
+import { texto } from '../../scripts/texto';
 import { Incluir, type OpcoesIncluir } from './Incluir';
 
 /** Fixed Portuguese texts of the page, the same in every culture. */
@@ -25,10 +26,6 @@ export type OpcoesPaginaIncluir = Omit<OpcoesIncluir, 'mostrarArquivosItem'>;
 
 function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
-}
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 export class PaginaIncluir {

@@ -5,6 +5,7 @@ import { FileIO, pastaFotos } from '../../classes/FileIO';
 import { Photo } from '../../classes/Photo';
 import { ArquivoDb, registroDeFoto, TipoModuloArquivo } from '../../db/ArquivoDb';
 import type { ArquivoInfo } from '../../modelos/ArquivoInfo';
+import { texto } from '../../scripts/texto';
 
 /** Fixed Portuguese texts, the same in every culture. */
 export const textosFotosPlano = {
@@ -24,10 +25,6 @@ export interface AcoesFotosPlano {
 export interface DonosFotos {
   planoGuid: string;
   itemGuid: string;
-}
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** One thumbnail: the picture read from the device, or the file symbol of a file only the server holds. */

@@ -15,6 +15,7 @@ import { platform } from '../../platform/index';
 import type { SqlRow } from '../../platform/sql';
 import { ListPager } from '../../scripts/ListPager';
 import { noContainer } from '../../scripts/popupContainer';
+import { texto } from '../../scripts/texto';
 
 /** Storage keys: the field whose picker is open and its lookup table, and the picker's font size. */
 export const ChavesTabelaConsulta = {
@@ -77,10 +78,6 @@ const MODELO = `
     <span id="total"></span>
   </p>
 </div>`;
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /** One filter of the screen: its caption, the column bound to it by position (if any) and its input. */
 interface Filtro {

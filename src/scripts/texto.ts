@@ -1,0 +1,6 @@
+// A stored value as text for the page: what the database or a form hands back may be null.
+
+/** `v` as text; null and undefined are empty. */
+export function texto(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
