@@ -26,7 +26,6 @@ import {
 import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
 import { SubFamiliaDb } from '../../db/SubFamiliaDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
-import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
@@ -35,6 +34,7 @@ import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { criarSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
+import { mostrarEquipamento } from './equipamentoPlano';
 import { type AcoesFotosPlano, FotosPlano, type Momento } from './fotosPlano';
 import {
   comentariosASalvar,
@@ -310,36 +310,9 @@ export class Alterar {
       if (empresa === 3 || empresa === 4) exibir('divCriticidade', false);
     }
     if (tipo === 4)
-      this.checkListDb.pesquisarPorIdEquipamento(p.NCTipoIdExterno, (r) => this.mostrarEquipamento(r[0]));
-  }
-
-  private mostrarEquipamento(r: CheckListInfo | undefined): void {
-    if (!r) return;
-    const proprietario = texto(r.EquipamentoProprietario);
-    escrever(
-      'equipProprietario',
-      proprietario === '' ? idioma.traduzir('Mobile.alterar.msg.EquipamentoProprio') : proprietario,
-    );
-    escrever('equipMarca', r.EquipamentoMarca);
-    escrever('equipModelo', r.EquipamentoModelo);
-    escrever('equipNumeroSerie', r.EquipamentoNumeroSerie);
-    escrever('equipCodigoPatrimonio', r.EquipamentoCodigoPatrimonio);
-    escrever('equipPlaca', r.EquipamentoPlaca);
-    const tipo = parseInteger(r.TipoEquipamento);
-    if (tipo === 1) {
-      exibir('divEquipamentosDiversos', true);
-      exibir('divEquipamentosExtintor', false);
-    } else if (tipo === 2) {
-      exibir('divEquipamentosDiversos', false);
-      exibir('divEquipamentosExtintor', true);
-      escrever('equipNumeroCilindro', r.EquipamentoNumeroCilindro);
-      escrever('equipValidade', r.EquipamentoValidade);
-      escrever('equipTipoDescricao', r.EquipamentoTipoDescricao);
-      escrever('equipCapacidade', r.EquipamentoCapacidade);
-      escrever('equipAcesso', r.EquipamentoAcesso);
-      escrever('equipLocal', r.EquipamentoLocal);
-      escrever('equipTesteHID', r.EquipamentoTesteHID);
-    }
+      this.checkListDb.pesquisarPorIdEquipamento(p.NCTipoIdExterno, (r) => {
+        if (r[0]) mostrarEquipamento(r[0], 'Mobile.alterar.msg.EquipamentoProprio');
+      });
   }
 
   /** Folders, the follow-up the creation screen asked for, the thumbnails and a first position. */

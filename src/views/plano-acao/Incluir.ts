@@ -36,6 +36,7 @@ import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName, obterQueryString } from '../../scripts/parametrosPagina';
 import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
+import { mostrarEquipamento } from './equipamentoPlano';
 
 /** The storage key in which the filling screen hands over the item's comment. */
 export const CHAVE_OBSERVACAO_ITEM = 'checklist_item_observacao';
@@ -365,32 +366,8 @@ export class Incluir {
 
   private aplicarEquipamento(r: CheckListInfo | undefined): void {
     if (!r) return;
-    const proprietario = texto(r.EquipamentoProprietario);
-    escrever(
-      'equipProprietario',
-      proprietario === '' ? idioma.traduzir('Mobile.incluir.msg.EquipamentoProprio') : proprietario,
-    );
+    mostrarEquipamento(r, 'Mobile.incluir.msg.EquipamentoProprio');
     el<HTMLInputElement>('nome')!.value = texto(r.Descricao);
-    escrever('equipMarca', r.EquipamentoMarca);
-    escrever('equipModelo', r.EquipamentoModelo);
-    escrever('equipNumeroSerie', r.EquipamentoNumeroSerie);
-    escrever('equipCodigoPatrimonio', r.EquipamentoCodigoPatrimonio);
-    escrever('equipPlaca', r.EquipamentoPlaca);
-    const tipo = parseInteger(r.TipoEquipamento);
-    if (tipo === 1) {
-      exibir('divEquipamentosDiversos', true);
-      exibir('divEquipamentosExtintor', false);
-    } else if (tipo === 2) {
-      exibir('divEquipamentosDiversos', false);
-      exibir('divEquipamentosExtintor', true);
-      escrever('equipNumeroCilindro', r.EquipamentoNumeroCilindro);
-      escrever('equipValidade', r.EquipamentoValidade);
-      escrever('equipTipoDescricao', r.EquipamentoTipoDescricao);
-      escrever('equipCapacidade', r.EquipamentoCapacidade);
-      escrever('equipAcesso', r.EquipamentoAcesso);
-      escrever('equipLocal', r.EquipamentoLocal);
-      escrever('equipTesteHID', r.EquipamentoTesteHID);
-    }
   }
 
   private aplicarItem(item: SubFamiliaInfo | undefined): void {
