@@ -35,7 +35,8 @@ import { getParameterByName } from '../../scripts/parametrosPagina';
 import { criarSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
 import { mostrarEquipamento } from './equipamentoPlano';
-import { type AcoesFotosPlano, FotosPlano, type Momento } from './fotosPlano';
+import { FotosPlano, type Momento } from './fotosPlano';
+import type { AcoesMiniatura } from './miniaturaArquivo';
 import {
   comentariosASalvar,
   faltamEvidencias,
@@ -81,7 +82,7 @@ const LAYOUT: Record<number, string> = {
   11: '111111',
 };
 
-export interface AcoesPaginaAlterar extends AcoesFotosPlano {
+export interface AcoesPaginaAlterar extends AcoesMiniatura {
   /** Opens the copied-users popup filled for the plan. */
   anexarUsuarios(ncId: number): void;
 }

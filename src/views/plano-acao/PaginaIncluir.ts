@@ -13,13 +13,18 @@ import { somarDiasCalendario } from '../../scripts/dataHora';
 import { abrirPagina } from '../../scripts/navegacao';
 import { popup } from '../../scripts/popup';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
-import { texto } from '../../scripts/texto';
 import { Incluir, type OpcoesIncluir } from './Incluir';
+import { miniaturaArquivo, type TextosMiniatura } from './miniaturaArquivo';
 
 /** Fixed Portuguese texts of the page, the same in every culture. */
 export const textosPaginaIncluir = {
   fotoDoItem: 'Foto do item',
   arquivoNoServidor: 'Arquivo no servidor',
+};
+
+const TEXTOS_MINIATURA: TextosMiniatura = {
+  foto: textosPaginaIncluir.fotoDoItem,
+  noServidor: (nome) => `${textosPaginaIncluir.arquivoNoServidor} ${nome}`,
 };
 
 export type OpcoesPaginaIncluir = Omit<OpcoesIncluir, 'mostrarArquivosItem'>;
@@ -119,7 +124,7 @@ export class PaginaIncluir {
   mostrarArquivos(arquivos: ArquivoInfo[]): void {
     const antes = el('antes');
     if (!antes) return;
-    antes.replaceChildren(...arquivos.map((a) => this.miniatura(a)));
+    antes.replaceChildren(...arquivos.map((a) => miniaturaArquivo(a, this, this.io, TEXTOS_MINIATURA)));
   }
 
   abrirFoto(url: string, path: string, guid: string): void {
@@ -134,33 +139,6 @@ export class PaginaIncluir {
 
   abrirArquivoOnline(guid: string, nomeArquivo: string): void {
     abrirArquivoOnline(guid, nomeArquivo, (url, path, g) => this.abrirFoto(url, path, g));
-  }
-
-  private miniatura(a: ArquivoInfo): HTMLButtonElement {
-    const botao = document.createElement('button');
-    botao.type = 'button';
-    botao.className = 'pa-miniatura';
-    const guid = texto(a.CodigoArquivoGuid);
-    if (texto(a.PathMobileUrl) !== '') {
-      const img = document.createElement('img');
-      img.alt = textosPaginaIncluir.fotoDoItem;
-      botao.append(img);
-      // A device address does not load in the web view: the picture is read as a data address.
-      this.io.carregarBase64Content(a.PathMobile, (conteudo) => {
-        if (conteudo?.startsWith('data:image/')) img.src = conteudo;
-      });
-      botao.addEventListener('click', () => this.abrirFoto(img.src, texto(a.PathMobile), guid));
-      return botao;
-    }
-    const icone = document.createElement('span');
-    icone.className = 'pa-miniatura-servidor';
-    const extensao = document.createElement('span');
-    extensao.className = 'pa-miniatura-extensao';
-    extensao.textContent = texto(a.Extensao);
-    botao.append(icone, extensao);
-    botao.setAttribute('aria-label', `${textosPaginaIncluir.arquivoNoServidor} ${texto(a.NomeOriginal)}`);
-    botao.addEventListener('click', () => this.abrirArquivoOnline(guid, texto(a.NomeOriginal)));
-    return botao;
   }
 }
 

@@ -5,7 +5,7 @@ import { FileIO, pastaFotos } from '../../classes/FileIO';
 import { Photo } from '../../classes/Photo';
 import { ArquivoDb, registroDeFoto, TipoModuloArquivo } from '../../db/ArquivoDb';
 import type { ArquivoInfo } from '../../modelos/ArquivoInfo';
-import { texto } from '../../scripts/texto';
+import { type AcoesMiniatura, miniaturaArquivo } from './miniaturaArquivo';
 
 /** Fixed Portuguese texts, the same in every culture. */
 export const textosFotosPlano = {
@@ -15,44 +15,10 @@ export const textosFotosPlano = {
 
 export type Momento = 'antes' | 'depois';
 
-/** What a thumbnail's tap calls on the page. */
-export interface AcoesFotosPlano {
-  abrirFoto(url: string, path: string, guid: string): void;
-  abrirArquivoOnline(guid: string, nomeArquivo: string): void;
-}
-
 /** Whose files the screen lists: the plan's, and the checklist item's ("" when it came from none). */
 export interface DonosFotos {
   planoGuid: string;
   itemGuid: string;
-}
-
-/** One thumbnail: the picture read from the device, or the file symbol of a file only the server holds. */
-export function miniaturaArquivo(a: ArquivoInfo, acoes: AcoesFotosPlano, io: FileIO): HTMLButtonElement {
-  const botao = document.createElement('button');
-  botao.type = 'button';
-  botao.className = 'pa-miniatura';
-  const guid = texto(a.CodigoArquivoGuid);
-  if (texto(a.PathMobileUrl) !== '') {
-    const img = document.createElement('img');
-    img.alt = textosFotosPlano.foto;
-    botao.append(img);
-    // A device address does not load in the web view: the picture is read as a data address.
-    io.carregarBase64Content(a.PathMobile, (conteudo) => {
-      if (conteudo?.startsWith('data:image/')) img.src = conteudo;
-    });
-    botao.addEventListener('click', () => acoes.abrirFoto(img.src, texto(a.PathMobile), guid));
-    return botao;
-  }
-  const icone = document.createElement('span');
-  icone.className = 'pa-miniatura-servidor';
-  const extensao = document.createElement('span');
-  extensao.className = 'pa-miniatura-extensao';
-  extensao.textContent = texto(a.Extensao);
-  botao.append(icone, extensao);
-  botao.setAttribute('aria-label', textosFotosPlano.noServidor(texto(a.NomeOriginal)));
-  botao.addEventListener('click', () => acoes.abrirArquivoOnline(guid, texto(a.NomeOriginal)));
-  return botao;
 }
 
 export class FotosPlano {
@@ -69,7 +35,7 @@ export class FotosPlano {
   constructor(
     private readonly donos: () => DonosFotos,
     private readonly posicao: () => { latitude: number; longitude: number },
-    private readonly acoes: AcoesFotosPlano,
+    private readonly acoes: AcoesMiniatura,
     /** The photo-moment switch, read when the picture arrives. */
     private readonly momento: () => Momento,
   ) {
@@ -120,7 +86,7 @@ export class FotosPlano {
     const desenhar = (area: HTMLElement | null, linhas: ArquivoInfo[]) => {
       if (desenho !== this.desenho) return false;
       this.totalArquivos += linhas.length;
-      area?.append(...linhas.map((a) => miniaturaArquivo(a, this.acoes, this.io)));
+      area?.append(...linhas.map((a) => miniaturaArquivo(a, this.acoes, this.io, textosFotosPlano)));
       return true;
     };
     const fim = () => {
