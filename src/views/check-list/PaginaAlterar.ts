@@ -4,7 +4,6 @@
 // and signature popups, leaves through the completion check, and sizes and filters the grid.
 import '../../scripts/J$';
 import { abrirArquivoOnline } from '../../classes/ArquivoOnline';
-import { idioma } from '../../classes/Idioma';
 import { AuditoriaParametroNotaDb, RespostaTipo } from '../../db/AuditoriaParametroNotaDb';
 import { parseInteger } from '../../db/formatadores';
 import { platform } from '../../platform/index';
@@ -12,6 +11,7 @@ import { ligarBuscaNaPagina } from '../../scripts/buscaNaPagina';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { popup } from '../../scripts/popup';
+import { abrirPreview, removerDoPreview } from '../../scripts/previewFoto';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
 import { type AcoesPagina, Alterar, type OpcoesAlterar } from './Alterar';
 import { AvaliadoresCheckList } from './avaliadoresCheckList';
@@ -305,20 +305,12 @@ export class PaginaAlterar implements AcoesPagina {
 
   /** The preview of one file; Excluir acts on the file shown last. A source that is no picture shows the file symbol. */
   abrirFoto(url: string, path: string, guid: string): void {
-    const img = el('previewIMG') as HTMLImageElement | null;
-    if (!img) return;
-    img.src = url.startsWith('data:image/') ? url : imagemArquivo;
-    img.setAttribute('path', path);
-    img.setAttribute('guid', guid);
-    if (el('popUpDiv')?.style.display === 'none') popup('popUpDiv');
+    abrirPreview(url, path, guid, imagemArquivo);
   }
 
   /** Excluir: on the device only; a file the server holds comes back with the next synchronisation. */
-  async removerFoto(): Promise<void> {
-    if (!(await platform.dialogs.confirm(idioma.traduzir('Mobile.alterar.ConfirmaRemoverFoto')))) return;
-    const img = el('previewIMG');
-    this.app?.removerFoto(img?.getAttribute('path') ?? '', img?.getAttribute('guid') ?? '');
-    if (el('popUpDiv')?.style.display !== 'none') popup('popUpDiv');
+  removerFoto(): Promise<void> {
+    return removerDoPreview((path, guid) => this.app?.removerFoto(path, guid));
   }
 
   abrirArquivoOnline(guid: string, nomeArquivo: string): void {

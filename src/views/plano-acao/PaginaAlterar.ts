@@ -2,11 +2,10 @@
 // removal, online files, the copied-users popup and the ways back.
 import '../../scripts/J$';
 import { abrirArquivoOnline } from '../../classes/ArquivoOnline';
-import { idioma } from '../../classes/Idioma';
 import { parseInteger } from '../../db/formatadores';
 import { platform } from '../../platform/index';
 import { getParameterByName } from '../../scripts/parametrosPagina';
-import { popup } from '../../scripts/popup';
+import { abrirPreview, fecharPreview, removerDoPreview } from '../../scripts/previewFoto';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
 import { type AcoesPaginaAlterar, Alterar, BOTOES, type OpcoesAlterar } from './Alterar';
 import { UsuariosCopia } from './usuariosCopia';
@@ -18,8 +17,6 @@ export type OpcoesPaginaAlterar = Omit<OpcoesAlterar, 'pagina'> & {
 function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
-
-const aberto = (id: string) => el(id)?.style.display !== 'none';
 
 export class PaginaAlterar implements AcoesPaginaAlterar {
   /** The page's controller; null until the platform is ready. */
@@ -42,7 +39,7 @@ export class PaginaAlterar implements AcoesPaginaAlterar {
     ligar('btnVoltar', () => this.app?.voltar());
     ligar('btnAnexarCamera', () => this.app?.takePhoto({ library: false }));
     ligar('btnAnexarBiblioteca', () => this.app?.takePhoto({ library: true }));
-    ligar('fecharPreview', () => this.fecharPreview());
+    ligar('fecharPreview', fecharPreview);
     ligar('btnRemoverFoto', () => void this.removerFoto());
     this.usuariosCopia.ligar();
     platform.cicloVida.aoFicarPronto(() => this.onDeviceReady());
@@ -62,23 +59,14 @@ export class PaginaAlterar implements AcoesPaginaAlterar {
 
   /** The preview of one file; Excluir only for a file on the device (one with a path). */
   abrirFoto(url: string, path: string, guid: string): void {
-    const img = el<HTMLImageElement>('previewIMG');
-    if (!img) return;
-    if (url.startsWith('data:image/')) img.src = url;
-    else img.removeAttribute('src');
-    img.setAttribute('path', path);
-    img.setAttribute('guid', guid);
     const remover = el('btnRemoverFoto');
     if (remover) remover.hidden = path === '';
-    if (!aberto('popUpDiv')) popup('popUpDiv');
+    abrirPreview(url, path, guid);
   }
 
   /** Excluir: on the device only; a file the server holds comes back with the next synchronisation. */
-  async removerFoto(): Promise<void> {
-    if (!(await platform.dialogs.confirm(idioma.traduzir('Mobile.alterar.ConfirmaRemoverFoto')))) return;
-    const img = el('previewIMG');
-    this.app?.removerFoto(img?.getAttribute('path') ?? '', img?.getAttribute('guid') ?? '');
-    this.fecharPreview();
+  removerFoto(): Promise<void> {
+    return removerDoPreview((path, guid) => this.app?.removerFoto(path, guid));
   }
 
   abrirArquivoOnline(guid: string, nomeArquivo: string): void {
@@ -87,10 +75,6 @@ export class PaginaAlterar implements AcoesPaginaAlterar {
 
   anexarUsuarios(ncId: number): void {
     this.usuariosCopia.anexarUsuariosPopup(ncId);
-  }
-
-  private fecharPreview(): void {
-    if (aberto('popUpDiv')) popup('popUpDiv');
   }
 }
 

@@ -11,7 +11,7 @@ import { platform } from '../../platform/index';
 import { type CampoSugestao, ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { somarDiasCalendario } from '../../scripts/dataHora';
 import { abrirPagina } from '../../scripts/navegacao';
-import { popup } from '../../scripts/popup';
+import { abrirPreview, fecharPreview } from '../../scripts/previewFoto';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
 import { Incluir, type OpcoesIncluir } from './Incluir';
 import { miniaturaArquivo, type TextosMiniatura } from './miniaturaArquivo';
@@ -55,7 +55,7 @@ export class PaginaIncluir {
     ligar('btnAnexarBiblioteca', () => this.cadastrar('album'));
     ligar('btnUsuarioCopia', () => this.cadastrar('anexarUsuarios'));
     ligar('btnVoltar', () => this.voltar());
-    ligar('fecharPreview', () => popup('popUpDiv'));
+    ligar('fecharPreview', fecharPreview);
     for (const [campo, oculto, lista] of [
       ['executor', 'executorId', 'suggestionsExecutor'],
       ['verificador', 'verificadorId', 'suggestionsVerificador'],
@@ -128,13 +128,7 @@ export class PaginaIncluir {
   }
 
   abrirFoto(url: string, path: string, guid: string): void {
-    const img = el<HTMLImageElement>('previewIMG');
-    if (!img) return;
-    if (url.startsWith('data:image/')) img.src = url;
-    else img.removeAttribute('src');
-    img.setAttribute('path', path);
-    img.setAttribute('guid', guid);
-    popup('popUpDiv');
+    abrirPreview(url, path, guid);
   }
 
   abrirArquivoOnline(guid: string, nomeArquivo: string): void {
