@@ -2,17 +2,12 @@
 // shown file's path and key for Excluir.
 import { idioma } from '../classes/Idioma';
 import { platform } from '../platform/index';
-import { popup } from './popup';
+import { abrirPainel, fecharPainel } from './painel';
 
 const PAINEL = 'popUpDiv';
 
 function imagem(): HTMLImageElement | null {
   return document.getElementById('previewIMG') as HTMLImageElement | null;
-}
-
-// `popup` toggles: opening or closing twice would undo it.
-function aberto(): boolean {
-  return document.getElementById(PAINEL)?.style.display !== 'none';
 }
 
 /**
@@ -27,11 +22,11 @@ export function abrirPreview(url: string, path: string, guid: string, semImagem:
   else img.src = fonte;
   img.setAttribute('path', path);
   img.setAttribute('guid', guid);
-  if (!aberto()) popup(PAINEL);
+  abrirPainel(PAINEL);
 }
 
 export function fecharPreview(): void {
-  if (aberto()) popup(PAINEL);
+  fecharPainel(PAINEL);
 }
 
 /** Excluir: once confirmed, `remover` takes the shown file's path and key, and the preview closes. */

@@ -9,8 +9,8 @@ import { parseInteger } from '../../db/formatadores';
 import { platform } from '../../platform/index';
 import { ligarBuscaNaPagina } from '../../scripts/buscaNaPagina';
 import { abrirPagina } from '../../scripts/navegacao';
+import { abrirPainel, fecharPainel } from '../../scripts/painel';
 import { getParameterByName } from '../../scripts/parametrosPagina';
-import { popup } from '../../scripts/popup';
 import { abrirPreview, removerDoPreview } from '../../scripts/previewFoto';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
 import { type AcoesPagina, Alterar, type OpcoesAlterar } from './Alterar';
@@ -92,9 +92,7 @@ export class PaginaAlterar implements AcoesPagina {
     el('btnFonteMenos')?.addEventListener('click', () => this.fonteMenos());
     for (const b of document.querySelectorAll<HTMLElement>('.alterar-fechar-popup')) {
       const painel = b.dataset.popup ?? '';
-      b.addEventListener('click', () => {
-        if (el(painel)?.style.display !== 'none') popup(painel);
-      });
+      b.addEventListener('click', () => fecharPainel(painel));
     }
     el('btnRemoverFoto')?.addEventListener('click', () => void this.removerFoto());
     this.avaliadores.ligar();
@@ -237,7 +235,7 @@ export class PaginaAlterar implements AcoesPagina {
 
   /** The grades of one answer column as buttons, and "Cancelar". */
   abrirPopupNota(tipoColuna: number, codigoColuna: HTMLElement): void {
-    if (el('popAuditoriaNotaDiv')?.style.display === 'none') popup('popAuditoriaNotaDiv');
+    abrirPainel('popAuditoriaNotaDiv');
     this._codigoColuna = codigoColuna;
     this.notas.listagemPorTipo(tipoColuna, (notas) => {
       const lista = el('divAuditoriaNotas');
@@ -260,7 +258,7 @@ export class PaginaAlterar implements AcoesPagina {
   }
 
   private fecharPopupNota(): void {
-    if (el('popAuditoriaNotaDiv')?.style.display !== 'none') popup('popAuditoriaNotaDiv');
+    fecharPainel('popAuditoriaNotaDiv');
   }
 
   selecionarNota(valorNota: number): void {

@@ -14,7 +14,7 @@ import {
   ligarCampoSugestao,
   rotuloSugestao,
 } from '../../scripts/campoSugestao';
-import { popup } from '../../scripts/popup';
+import { abrirPainel } from '../../scripts/painel';
 
 const imagemRemover = new URL('../../content/lixeira.svg', import.meta.url).href;
 
@@ -71,7 +71,7 @@ export class AvaliadoresCheckList {
   }
 
   avaliadoresPopup(prenchimentoId: number): void {
-    if (el('popUpAvaliadoresDiv')?.style.display === 'none') popup('popUpAvaliadoresDiv');
+    abrirPainel('popUpAvaliadoresDiv');
     this.anexarAvaliadoresAtualizarLista(prenchimentoId);
   }
 

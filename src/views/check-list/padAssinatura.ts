@@ -3,7 +3,7 @@
 // signature is stored.
 import SignaturePad from 'signature_pad';
 import { platform } from '../../platform/index';
-import { popup } from '../../scripts/popup';
+import { abrirPainel, fecharPainel } from '../../scripts/painel';
 import type { Assinatura } from './assinaturasCheckList';
 
 /** The few operations of a drawing pad the page uses. */
@@ -52,10 +52,6 @@ export class PadAssinaturaPagina {
     private readonly criarPad: CriarPad = criarSignaturePad,
   ) {}
 
-  private get aberto(): boolean {
-    return el(PAINEL)?.style.display !== 'none';
-  }
-
   /** When the document is ready: the buttons, and a tap on the pad takes the keyboard away. */
   ligar(): void {
     el('btnAssinar')?.addEventListener('click', () => this.adicionarAssinatura());
@@ -73,7 +69,7 @@ export class PadAssinaturaPagina {
     const nome = el<HTMLInputElement>('nomeAssinatura');
     if (nome) nome.value = '';
     setTimeout(() => {
-      if (!this.aberto) popup(PAINEL);
+      abrirPainel(PAINEL);
       this.montarPad();
     }, ESPERA_ABRIR_MS);
   }
@@ -126,7 +122,7 @@ export class PadAssinaturaPagina {
       () => {
         liberarBotao();
         platform.orientacao.travar('portrait');
-        if (this.aberto) popup(PAINEL);
+        fecharPainel(PAINEL);
         setTimeout(() => platform.orientacao.liberar(), ESPERA_LIBERAR_MS);
       },
       liberarBotao,
@@ -139,6 +135,6 @@ export class PadAssinaturaPagina {
 
   fecharPopupAssinatura(): void {
     platform.orientacao.liberar();
-    if (this.aberto) popup(PAINEL);
+    fecharPainel(PAINEL);
   }
 }

@@ -13,7 +13,7 @@ import {
   ligarCampoSugestao,
   rotuloSugestao,
 } from '../../scripts/campoSugestao';
-import { popup } from '../../scripts/popup';
+import { abrirPainel, fecharPainel } from '../../scripts/painel';
 
 const imagemRemover = new URL('../../content/minus.svg', import.meta.url).href;
 
@@ -53,13 +53,11 @@ export class UsuariosCopia {
       if (id > 0) this.anexarUsuariosPopup(id);
     });
     el('usuarioCopiaButtonLOV')?.addEventListener('click', () => this.adicionar());
-    el('fecharUsuariosCopia')?.addEventListener('click', () => {
-      if (el('popUpAnexarUsuariosDiv')?.style.display !== 'none') popup('popUpAnexarUsuariosDiv');
-    });
+    el('fecharUsuariosCopia')?.addEventListener('click', () => fecharPainel('popUpAnexarUsuariosDiv'));
   }
 
   anexarUsuariosPopup(ncId: number): void {
-    if (el('popUpAnexarUsuariosDiv')?.style.display === 'none') popup('popUpAnexarUsuariosDiv');
+    abrirPainel('popUpAnexarUsuariosDiv');
     this.anexarUsuariosAtualizarLista(ncId);
   }
 
