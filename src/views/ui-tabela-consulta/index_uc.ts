@@ -170,25 +170,21 @@ export class TabelaConsulta {
   }
 
   private traduzir(): void {
-    for (const [id, chave] of [
-      ['btnPrev1', 'Mobile.fornecedor.Anterior'],
-      ['btnPrev2', 'Mobile.fornecedor.Anterior'],
-      ['btnNext1', 'Mobile.fornecedor.Proximo'],
-      ['btnNext2', 'Mobile.fornecedor.Proximo'],
-    ] as const) {
-      const titulo = idioma.traduzir(chave);
-      this.el(id).title = titulo;
-      this.el(id).setAttribute('aria-label', titulo);
-    }
-    this.el('paginaTBConsulta').textContent = idioma.traduzir('Mobile.Global.Pagina');
-    this.el('deTBConsulta').textContent = idioma.traduzir('Mobile.Global.de');
+    const anterior = idioma.traduzir('Mobile.fornecedor.Anterior');
+    const proximo = idioma.traduzir('Mobile.fornecedor.Proximo');
     for (const [id, titulo] of [
+      ['btnPrev1', anterior],
+      ['btnPrev2', anterior],
+      ['btnNext1', proximo],
+      ['btnNext2', proximo],
       ['btnAumentarFonteTBConsulta', textosTabelaConsulta.aumentarFonte],
       ['btnDiminuirFonteTBConsulta', textosTabelaConsulta.diminuirFonte],
     ] as const) {
       this.el(id).title = titulo;
       this.el(id).setAttribute('aria-label', titulo);
     }
+    this.el('paginaTBConsulta').textContent = idioma.traduzir('Mobile.Global.Pagina');
+    this.el('deTBConsulta').textContent = idioma.traduzir('Mobile.Global.de');
   }
 
   private montarFiltros(filtros: { nome: string; coluna: string | null }[]): void {
