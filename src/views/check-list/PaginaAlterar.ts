@@ -125,10 +125,10 @@ export class PaginaAlterar implements AcoesPagina {
       !contagem ||
       !anterior ||
       !proxima ||
-      !fechar
+      !fechar ||
+      !conteudo
     )
       return;
-    if (!conteudo) return;
     ligarBuscaNaPagina({
       botao,
       barra,
