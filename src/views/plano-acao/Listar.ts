@@ -98,8 +98,8 @@ export class Listar {
 
   private aoFicarPronto(): void {
     this.carregarLista(0);
-    this.lerParametrosNC();
     this.myObraParametroDb.obterParametros((parametros) => {
+      if (parametros) this.parametrosNC = parametros;
       // Loose on purpose: the switch may come down as 1 or "1".
       if (Number(parametros?.OcultarPlanoAcao) !== 1) return;
       for (const b of document.querySelectorAll<HTMLElement>('.btn-novo')) b.style.display = 'none';
