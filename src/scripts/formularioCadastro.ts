@@ -4,8 +4,8 @@
 // never a popup, runs on it in page mode.
 import { versaoAPI } from '../classes/APIService';
 import { idioma, iniciarIdioma } from '../classes/Idioma';
-import type { FalhaDb } from '../db/BaseDb';
 import { parseInteger } from '../db/formatadores';
+import type { TabelaDb } from '../db/TabelaDb';
 import { platform } from '../platform/index';
 import { Chaves } from './ChavesArmazenamento';
 import { abrirPagina } from './navegacao';
@@ -69,13 +69,15 @@ export class FormularioCadastro {
   }
 
   /**
-   * Runs one save: when `validar` passes, `gravar` builds the record and hands it to the store,
-   * answering through `concluir` or `falhar`. While it runs the button stays off and a second
-   * tap is ignored.
+   * Runs one save: when `validar` passes, the record `registro` builds goes to the store's insert,
+   * and the form finishes with the new key and the record's `texto`. While it runs the button
+   * stays off and a second tap is ignored.
    */
-  salvar(
+  salvar<T extends object>(
     validar: () => boolean,
-    gravar: (concluir: (novoId: number, texto: string) => void, falhar: (f: FalhaDb) => void) => void,
+    loja: Pick<TabelaDb<T>, 'incluirAutoIncrement' | 'lastInsertedID'>,
+    registro: () => T,
+    texto: (r: T) => string,
   ): void {
     if (this.salvando || !validar()) return;
     this.salvando = true;
@@ -86,8 +88,10 @@ export class FormularioCadastro {
       botao.disabled = false;
     };
     try {
-      gravar(
-        (novoId, texto) => void this.concluir(novoId, texto),
+      const r = registro();
+      loja.incluirAutoIncrement(
+        r,
+        () => void this.concluir(loja.lastInsertedID, texto(r)),
         (falha) => {
           liberar();
           // Code 0: the values could not be made (a password that could not be protected).

@@ -154,14 +154,9 @@ export class EquipamentoIncluir {
   cadastrar(): void {
     this.form.salvar(
       () => this.validar(),
-      (concluir, falhar) => {
-        const e = this.registro();
-        this.myEquipamentoDb.incluirAutoIncrement(
-          e,
-          () => concluir(this.myEquipamentoDb.lastInsertedID, textoEquipamento(e)),
-          falhar,
-        );
-      },
+      this.myEquipamentoDb,
+      () => this.registro(),
+      textoEquipamento,
     );
   }
 

@@ -119,14 +119,9 @@ export class FornecedorIncluir {
   cadastrar(): void {
     this.form.salvar(
       () => this.validar(),
-      (concluir, falhar) => {
-        const r = this.registro();
-        this.myFornecedorDb.incluirAutoIncrement(
-          r,
-          () => concluir(this.myFornecedorDb.lastInsertedID, textoFornecedor(r)),
-          falhar,
-        );
-      },
+      this.myFornecedorDb,
+      () => this.registro(),
+      textoFornecedor,
     );
   }
 

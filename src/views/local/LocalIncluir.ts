@@ -62,14 +62,9 @@ export class LocalIncluir {
   cadastrar(): void {
     this.form.salvar(
       () => this.validar(),
-      (concluir, falhar) => {
-        const r = this.registro();
-        this.myLocalDb.incluirAutoIncrement(
-          r,
-          () => concluir(this.myLocalDb.lastInsertedID, r.NomeFrente ?? ''),
-          falhar,
-        );
-      },
+      this.myLocalDb,
+      () => this.registro(),
+      (r) => r.NomeFrente ?? '',
     );
   }
 }

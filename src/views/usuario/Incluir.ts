@@ -175,13 +175,9 @@ export class Incluir {
   cadastrar(): void {
     this.form.salvar(
       () => this.validar(),
-      (concluir, falhar) => {
-        this.myUsuarioDb.incluirAutoIncrement(
-          this.registro(),
-          () => concluir(this.myUsuarioDb.lastInsertedID, ''),
-          falhar,
-        );
-      },
+      this.myUsuarioDb,
+      () => this.registro(),
+      () => '',
     );
   }
 
