@@ -117,6 +117,28 @@ export class FormularioCadastro {
   }
 
   /**
+   * The own-or-supplier choice (`proprio`, "1" for own): choosing own hides `divFornecedor` and
+   * forgets the supplier typed or picked in the field `fornecedor` (its key in `<fornecedor>Id`).
+   */
+  ligarProprio(fornecedor: string): void {
+    const proprio = this.el<HTMLSelectElement>('proprio');
+    proprio.addEventListener('change', () => {
+      const ehProprio = proprio.value === '1';
+      this.el('divFornecedor').hidden = ehProprio;
+      if (!ehProprio) return;
+      this.el<HTMLInputElement>(`${fornecedor}Id`).value = '0';
+      this.el<HTMLInputElement>(fornecedor).value = '';
+    });
+  }
+
+  /** A record that is not own (`proprio` "0") needs its supplier; otherwise the alert and false. */
+  fornecedorInformado(fornecedor: string): boolean {
+    if (this.valor('proprio') === '0' && this.valor(fornecedor) === '')
+      return this.recusar('Mobile.incluir.msg.CampoFornecedorObrigatorio');
+    return true;
+  }
+
+  /**
    * The whole number of an integer field: empty stores 0; any other text that is not digits is
    * refused with a message under the field (null).
    */

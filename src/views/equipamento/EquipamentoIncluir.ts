@@ -60,8 +60,7 @@ export class EquipamentoIncluir {
     this.tratarTipo(tipo.value);
     tipo.addEventListener('change', () => this.tratarTipo(tipo.value));
     f.ligar(() => this.cadastrar());
-    const proprio = f.el<HTMLSelectElement>('proprio');
-    proprio.addEventListener('change', () => this.tratarProprio(proprio.value));
+    f.ligarProprio('equipamento_fornecedor');
     this.carregarDadosEquipamento();
     this.ligarSugestoes();
     return this;
@@ -103,9 +102,7 @@ export class EquipamentoIncluir {
         return f.recusar('Mobile.incluir.msg.CampoNumeroCilindroObrigatorio');
       if (vazio('equipamentoValidade')) return f.recusar('Mobile.incluir.msg.CampoNumeroValidadeObrigatorio');
     }
-    if (f.valor('proprio') === '0' && vazio('equipamento_fornecedor'))
-      return f.recusar('Mobile.incluir.msg.CampoFornecedorObrigatorio');
-    return true;
+    return f.fornecedorInformado('equipamento_fornecedor');
   }
 
   /** The row as the form holds it: both kinds' fields, whichever kind is chosen. */
@@ -165,17 +162,6 @@ export class EquipamentoIncluir {
       diversos: this.form.el('equipamentosDiversosDiv'),
       extintor: this.form.el('equipamentoExtintorDiv'),
     });
-  }
-
-  /** Own equipment has no supplier: the block hides and the supplier is forgotten. */
-  private tratarProprio(valor: string): void {
-    const f = this.form;
-    const proprio = valor === '1';
-    f.el('divFornecedor').hidden = proprio;
-    if (proprio) {
-      f.el<HTMLInputElement>('equipamento_fornecedorId').value = '0';
-      f.el<HTMLInputElement>('equipamento_fornecedor').value = '';
-    }
   }
 
   private ligarSugestoes(): void {

@@ -58,8 +58,7 @@ export class Incluir {
     this.carregarPerfis();
     this.carregarDadosUsuario();
     this.carregarDadosFornecedores((fornecedores) => this.ligarFornecedores(fornecedores));
-    const proprio = this.form.el<HTMLSelectElement>('proprio');
-    proprio.addEventListener('change', () => this.tratarProprio(proprio.value));
+    this.form.ligarProprio('fornecedor');
     this.form.ligar(() => this.cadastrar());
     return this;
   }
@@ -123,9 +122,7 @@ export class Incluir {
     if (comAcesso && vazio('email')) return f.recusar('Mobile.incluir.msg.CampoEmailLoginObrigatorio');
     if (comAcesso && vazio('senha')) return f.recusar('Mobile.incluir.msg.CampoSenhaObrigatorio');
     if (vazio('funcao')) return f.recusar('Mobile.incluir.msg.CampoFuncaoObrigatorio');
-    if (f.valor('proprio') === '0' && vazio('fornecedor'))
-      return f.recusar('Mobile.incluir.msg.CampoFornecedorObrigatorio');
-    return true;
+    return f.fornecedorInformado('fornecedor');
   }
 
   /**
@@ -184,17 +181,6 @@ export class Incluir {
   private perfilEscolhido(): HTMLOptionElement | undefined {
     const lista = this.form.el<HTMLSelectElement>('perfilGrupo');
     return lista.options[lista.selectedIndex];
-  }
-
-  /** The user's own change: an own employee has no supplier. */
-  private tratarProprio(valor: string): void {
-    const f = this.form;
-    const proprio = valor === '1';
-    f.el('divFornecedor').hidden = proprio;
-    if (proprio) {
-      f.el<HTMLInputElement>('fornecedorId').value = '0';
-      f.el<HTMLInputElement>('fornecedor').value = '';
-    }
   }
 
   private ligarFornecedores(fornecedores: FornecedorInfo[]): void {
