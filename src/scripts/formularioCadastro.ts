@@ -38,6 +38,12 @@ export function somarRegSync(): void {
   );
 }
 
+/** The header's shown text and hidden key, each with its storage key. */
+const CABECALHO = [
+  ['filial', Chaves.filial, 'filialId', Chaves.filialId],
+  ['obra', Chaves.obra, 'obraId', Chaves.obraId],
+] as const;
+
 export class FormularioCadastro {
   private salvando = false;
   private readonly navegar: (pagina: string) => void;
@@ -59,6 +65,29 @@ export class FormularioCadastro {
 
   valor(id: string): string {
     return this.el<HTMLInputElement>(id).value;
+  }
+
+  /** The login's branch and site into the form's header, as far as the form shows them. */
+  mostrarObraDoLogin(): void {
+    const s = platform.storage;
+    for (const [texto, chaveTexto, oculto, chaveOculto] of CABECALHO) {
+      const t = noContainer(this.container, texto);
+      const o = noContainer<HTMLInputElement>(this.container, oculto);
+      if (t) t.textContent = s.getItem(chaveTexto) ?? '';
+      if (o) o.value = s.getItem(chaveOculto) ?? '';
+    }
+  }
+
+  /** The header's branch and site as a record stores them (0 and "" where the form has none). */
+  obraDoCabecalho(): { FilialId: number; Filial: string; ObraId: number; Obra: string } {
+    const texto = (id: string) => noContainer(this.container, id)?.textContent ?? '';
+    const chave = (id: string) => parseInteger(noContainer<HTMLInputElement>(this.container, id)?.value);
+    return {
+      FilialId: chave('filialId'),
+      Filial: texto('filial'),
+      ObraId: chave('obraId'),
+      Obra: texto('obra'),
+    };
   }
 
   /** Binds Save and Back, and translates the drawn form (a popup's labels too) as a page start does. */

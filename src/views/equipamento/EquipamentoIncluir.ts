@@ -69,12 +69,8 @@ export class EquipamentoIncluir {
   /** Branch and site from the login state; company code 2 keeps the default type and own equipment. */
   carregarDadosEquipamento(): void {
     const f = this.form;
-    const s = platform.storage;
-    f.el('filial').textContent = s.getItem(Chaves.filial) ?? '';
-    f.el<HTMLInputElement>('filialId').value = s.getItem(Chaves.filialId) ?? '';
-    f.el('obra').textContent = s.getItem(Chaves.obra) ?? '';
-    f.el<HTMLInputElement>('obraId').value = s.getItem(Chaves.obraId) ?? '';
-    if (s.getItem(Chaves.tipoEmpresaDorvex) === EMPRESA_SEM_TIPO) {
+    f.mostrarObraDoLogin();
+    if (platform.storage.getItem(Chaves.tipoEmpresaDorvex) === EMPRESA_SEM_TIPO) {
       f.el('tipoEquipamentoDiv').hidden = true;
       f.el('equipamentoProprioDiv').hidden = true;
     }
@@ -112,10 +108,7 @@ export class EquipamentoIncluir {
     const s = platform.storage;
     const proprio = v('proprio') === '1';
     const e: EquipamentoInfo = {
-      FilialId: parseInteger(v('filialId')),
-      Filial: f.el('filial').textContent ?? '',
-      ObraId: parseInteger(v('obraId')),
-      Obra: f.el('obra').textContent ?? '',
+      ...f.obraDoCabecalho(),
       EquipamentoProprio: proprio,
       SubEmpreiteiroId: proprio ? 0 : parseInteger(v('equipamento_fornecedorId')),
       SubEmpreiteiro: proprio ? SUBEMPREITEIRO_PROPRIO : v('equipamento_fornecedor'),

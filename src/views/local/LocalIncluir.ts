@@ -1,9 +1,7 @@
 // The location creation form's controller: one location (work front) of the user's site.
 
-import { parseInteger } from '../../db/formatadores';
 import { LocalDb } from '../../db/LocalDb';
 import type { LocalInfo } from '../../modelos/LocalInfo';
-import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
@@ -33,8 +31,7 @@ export class LocalIncluir {
    * location under whatever site that row names, or under none on a site without locations.)
    */
   carregarDadosLocal(): void {
-    this.form.el('obra').textContent = platform.storage.getItem(Chaves.obra) ?? '';
-    this.form.el<HTMLInputElement>('obraId').value = platform.storage.getItem(Chaves.obraId) ?? '';
+    this.form.mostrarObraDoLogin();
   }
 
   validar(): boolean {
@@ -45,9 +42,10 @@ export class LocalIncluir {
 
   registro(): LocalInfo {
     const f = this.form;
+    const { ObraId, Obra } = f.obraDoCabecalho();
     return {
-      ObraId: parseInteger(f.valor('obraId')),
-      Obra: f.el('obra').textContent ?? '',
+      ObraId,
+      Obra,
       NomeFrente: f.valor('localNome'),
       Descricao: f.valor('localDescricao'),
       DataInicio: f.valor('localDataInicio'),

@@ -8,7 +8,6 @@ import { AplicativoArea, PerfilGrupoDb } from '../../db/PerfilGrupoDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
-import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { type ItemSugestao, ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { type DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
@@ -85,11 +84,7 @@ export class Incluir {
    */
   carregarDadosUsuario(): void {
     const f = this.form;
-    const s = platform.storage;
-    f.el('filial').textContent = s.getItem(Chaves.filial) ?? '';
-    f.el<HTMLInputElement>('filialId').value = s.getItem(Chaves.filialId) ?? '';
-    f.el('obra').textContent = s.getItem(Chaves.obra) ?? '';
-    f.el<HTMLInputElement>('obraId').value = s.getItem(Chaves.obraId) ?? '';
+    f.mostrarObraDoLogin();
     this.myUsuarioDb.listagem(([primeiro]) => {
       if (primeiro) f.el<HTMLInputElement>('empresaId').value = String(primeiro.EmpresaId ?? '');
     });
@@ -147,10 +142,7 @@ export class Incluir {
       Matricula: v('matricula'),
       Email: comAcesso ? v('email') : '',
       EmpresaId: parseInteger(v('empresaId')),
-      FilialId: parseInteger(v('filialId')),
-      Filial: f.el('filial').textContent ?? '',
-      ObraId: parseInteger(v('obraId')),
-      Obra: f.el('obra').textContent ?? '',
+      ...f.obraDoCabecalho(),
       Excluido: false,
       Administrador: false,
       FuncionarioProprio: proprio,
