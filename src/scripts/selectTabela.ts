@@ -1,12 +1,17 @@
 // A select filled from a local table: "Selecione" (value 0) first, then one option per row in the
 // table's order. Names are set as text.
 import { idioma } from '../classes/Idioma';
+import { opcao } from './opcao';
 
-export interface OpcoesSelectTabela<T> {
-  id: string;
+/** The rows of a select and how each gives its option's value and text. */
+export interface LinhasSelect<T> {
   linhas: readonly T[];
   valor: (linha: T) => unknown;
   texto: (linha: T) => unknown;
+}
+
+export interface OpcoesSelectTabela<T> extends LinhasSelect<T> {
+  id: string;
   /** The caption's id, for a select whose caption names another element (its holder). */
   rotulo?: string;
   aoMudar?: (valor: string) => void;
@@ -16,20 +21,21 @@ function textoDe(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
+/** Replaces the select's options: "Selecione" (value 0), chosen, then the rows. */
+export function preencherSelectTabela<T>(select: HTMLSelectElement, opcoes: LinhasSelect<T>): void {
+  select.replaceChildren(
+    opcao(idioma.traduzir('Mobile.Global.Selecione'), '0'),
+    ...opcoes.linhas.map((linha) => opcao(textoDe(opcoes.texto(linha)), textoDe(opcoes.valor(linha)))),
+  );
+  select.value = '0';
+}
+
 /** Empties the holder and puts the new select into it, with "0" chosen. */
 export function criarSelectTabela<T>(holder: HTMLElement, opcoes: OpcoesSelectTabela<T>): HTMLSelectElement {
   const select = document.createElement('select');
   select.id = opcoes.id;
   if (opcoes.rotulo) select.setAttribute('aria-labelledby', opcoes.rotulo);
-  const opcao = (texto: string, valor: string) => {
-    const o = document.createElement('option');
-    o.value = valor;
-    o.textContent = texto;
-    select.append(o);
-  };
-  opcao(idioma.traduzir('Mobile.Global.Selecione'), '0');
-  for (const linha of opcoes.linhas) opcao(textoDe(opcoes.texto(linha)), textoDe(opcoes.valor(linha)));
-  select.value = '0';
+  preencherSelectTabela(select, opcoes);
   const aoMudar = opcoes.aoMudar;
   if (aoMudar) select.addEventListener('change', () => aoMudar(select.value));
   holder.replaceChildren(select);

@@ -1,6 +1,5 @@
 // The supplier creation form's controller: one supplier (subcontractor) stored on the device.
 
-import { idioma } from '../../classes/Idioma';
 import { EstadoDb } from '../../db/EstadoDb';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import { PaisDb } from '../../db/PaisDb';
@@ -8,7 +7,7 @@ import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
-import { opcao } from '../../scripts/opcao';
+import { type LinhasSelect, preencherSelectTabela } from '../../scripts/selectTabela';
 
 export const formularioFornecedor: DefinicaoFormulario = {
   pasta: 'fornecedor',
@@ -41,11 +40,6 @@ export function textoFornecedor(f: FornecedorInfo): string {
   return `${f.RazaoSocial ?? ''} ${f.CNPJ ?? ''}`;
 }
 
-interface Opcao {
-  valor: unknown;
-  nome: unknown;
-}
-
 export class FornecedorIncluir {
   private readonly myFornecedorDb = new FornecedorDb();
   /** One record for the form's life, filled again at each Save. */
@@ -64,18 +58,18 @@ export class FornecedorIncluir {
   /** The state and country lists, read side by side. */
   carregarDados(): void {
     new EstadoDb().listagem((estados) =>
-      this.montarLista(
-        'cmbEstado',
-        'fornecedor_estado',
-        estados.map((e) => ({ valor: e.EstadoId, nome: e.Nome })),
-      ),
+      this.montarLista('cmbEstado', 'fornecedor_estado', {
+        linhas: estados,
+        valor: (e) => e.EstadoId,
+        texto: (e) => e.Nome,
+      }),
     );
     new PaisDb().listagem((paises) =>
-      this.montarLista(
-        'cmbPais',
-        'fornecedor_pais',
-        paises.map((p) => ({ valor: p.PaisId, nome: p.Nome })),
-      ),
+      this.montarLista('cmbPais', 'fornecedor_pais', {
+        linhas: paises,
+        valor: (p) => p.PaisId,
+        texto: (p) => p.Nome,
+      }),
     );
   }
 
@@ -125,12 +119,9 @@ export class FornecedorIncluir {
     );
   }
 
-  /** "Selecione" (value 0) first, then the rows in table order; names as text. */
-  private montarLista(id: 'cmbEstado' | 'cmbPais', bloco: string, opcoes: Opcao[]): void {
-    const lista = this.form.el<HTMLSelectElement>(id);
-    const primeira = opcao(idioma.traduzir('Mobile.Global.Selecione'), '0');
-    lista.replaceChildren(primeira, ...opcoes.map((o) => opcao(String(o.nome ?? ''), String(o.valor ?? ''))));
-    lista.value = '0';
+  /** The rows in table order after "Selecione"; the list's block shows once it is filled. */
+  private montarLista<T>(id: 'cmbEstado' | 'cmbPais', bloco: string, opcoes: LinhasSelect<T>): void {
+    preencherSelectTabela(this.form.el<HTMLSelectElement>(id), opcoes);
     this.listas[id] = true;
     this.form.el(bloco).hidden = false;
   }
