@@ -11,6 +11,7 @@ import { Chaves } from './ChavesArmazenamento';
 import { abrirPagina } from './navegacao';
 import { type AnfitriaoFormulario, codigoRetorno, emModoPopup, voltarDoPopup } from './popupCadastro';
 import { noContainer } from './popupContainer';
+import { somarRegSync } from './regSync';
 
 /** Fixed texts of the forms, the same in every culture. */
 export const textosFormulario = {
@@ -28,14 +29,6 @@ export interface DefinicaoFormulario {
   mensagemErro: string;
   /** Where the register's store writes the new key: the fallback when the store reports 0. */
   chaveNovoId: (typeof Chaves)[keyof typeof Chaves];
-}
-
-/** Raises `regSync` by one; an absent or non-numeric value counts as 0. */
-export function somarRegSync(): void {
-  platform.storage.setItem(
-    Chaves.regSync,
-    String(parseInteger(platform.storage.getItem(Chaves.regSync)) + 1),
-  );
 }
 
 /** The header's shown text and hidden key, each with its storage key. */

@@ -29,6 +29,7 @@ import { Chaves } from '../../scripts/ChavesArmazenamento';
 import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
+import { somarRegSync } from '../../scripts/regSync';
 import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 import { type FormularioNovoCheckList, gravarNovoCheckList, montarCabecalho } from './novoCheckList';
 
@@ -418,8 +419,7 @@ export class Incluir {
 
   /** The checklist is stored whole: one more record waits for upload, then the filling screen. */
   private inclurSuccessCallback(id: number, categoria: number): void {
-    const storage = platform.storage;
-    storage.setItem(Chaves.regSync, String(parseInteger(storage.getItem(Chaves.regSync)) + 1));
+    somarRegSync();
     this.agendar(() => {
       void platform.dialogs
         .alert(idioma.traduzir('Mobile.incluir.msg.CheckListCriadoSucesso'))
