@@ -105,7 +105,11 @@ export async function abrirCadastroPopup(
 }
 
 /** The form of the reference field, by the checklist's category; persons are never made on the spot. */
-const CADASTRO_DA_CATEGORIA: Record<number, Cadastro> = { 2: 'equipamento', 3: 'fornecedor', 5: 'local' };
+export const CADASTRO_DA_CATEGORIA: Record<number, Cadastro> = {
+  2: 'equipamento',
+  3: 'fornecedor',
+  5: 'local',
+};
 
 /**
  * An add button's tap on the new-checklist screen: the location and supplier buttons open their

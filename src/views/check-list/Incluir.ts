@@ -16,7 +16,7 @@ import { parseInteger } from '../../db/formatadores';
 import { GerenciaDb } from '../../db/GerenciaDb';
 import { LocalDb } from '../../db/LocalDb';
 import { ModeloDb } from '../../db/ModeloDb';
-import { ObraParametroDb, type ParametrosObra } from '../../db/ObraParametroDb';
+import { ObraParametroDb } from '../../db/ObraParametroDb';
 import { RotinaDb } from '../../db/RotinaDb';
 import { SeguimentoDb } from '../../db/SeguimentoDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
@@ -28,7 +28,9 @@ import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { abrirPagina } from '../../scripts/navegacao';
+import { decisaoNovo } from '../../scripts/novoCadastro';
 import { getParameterByName } from '../../scripts/parametrosPagina';
+import { CADASTRO_DA_CATEGORIA } from '../../scripts/popupCadastro';
 import { somarRegSync } from '../../scripts/regSync';
 import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 import { type FormularioNovoCheckList, gravarNovoCheckList, montarCabecalho } from './novoCheckList';
@@ -125,11 +127,9 @@ function categoriaDoEndereco(): number {
   return cat >= 0 && cat <= CATEGORIA_AUDITORIA ? cat : 0;
 }
 
-/** A switch of the site: 1 shows, 2 hides, any other value leaves the button as it stands. */
-function aplicarSwitch(classe: string, valorSwitch: unknown): void {
-  const n = Number(valorSwitch);
-  if (n === 1) mostrarClasse(classe, true);
-  else if (n === 2) mostrarClasse(classe, false);
+/** The add buttons of a class as the site's switch decides; no decision leaves them as they stand. */
+function mostrarNovo(classe: string, decisao: boolean | null): void {
+  if (decisao !== null) mostrarClasse(classe, decisao);
 }
 
 /** A routine with its model's fields, or a model: what the header fill reads. */
@@ -140,7 +140,6 @@ type LinhaModelo =
 export class Incluir {
   /** The form's checklist category; 0 until the address or a choice gives one. */
   categoria = 0;
-  parametrosFilialObra: ParametrosObra = {};
   ObrigatorioAberturaNCItensNaoAtendidos = false;
   myCheckListInfo: CheckListInfo | null = null;
 
@@ -238,22 +237,17 @@ export class Incluir {
     }
   }
 
-  /** The add buttons by the site's first parameter row and the category; no row changes nothing. */
+  /**
+   * The add buttons by the site's parameter row, each under its register's switch (the reference's
+   * by the category's register, hidden for a category without one); no row changes nothing.
+   */
   verificarParametros(): void {
-    this.myObraParametroDb.listagem((linhas) => {
-      const p = linhas[0];
+    this.myObraParametroDb.obterParametros((p) => {
       if (!p) return;
-      this.parametrosFilialObra = p;
-      aplicarSwitch(BOTOES_NOVO_REGISTRO.fornecedor, p.HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro);
-      aplicarSwitch(BOTOES_NOVO_REGISTRO.local, p.HabilitaNovosRegistrosCadastrosMobile_Local);
-      const porCategoria: Record<number, unknown> = {
-        2: p.HabilitaNovosRegistrosCadastrosMobile,
-        3: p.HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro,
-        5: p.HabilitaNovosRegistrosCadastrosMobile_Local,
-      };
-      if (this.categoria in porCategoria)
-        aplicarSwitch(BOTOES_NOVO_REGISTRO.vinculo, porCategoria[this.categoria]);
-      else mostrarClasse(BOTOES_NOVO_REGISTRO.vinculo, false);
+      mostrarNovo(BOTOES_NOVO_REGISTRO.fornecedor, decisaoNovo(p, 'fornecedor'));
+      mostrarNovo(BOTOES_NOVO_REGISTRO.local, decisaoNovo(p, 'local'));
+      const cadastro = CADASTRO_DA_CATEGORIA[this.categoria];
+      mostrarNovo(BOTOES_NOVO_REGISTRO.vinculo, cadastro ? decisaoNovo(p, cadastro) : false);
     });
   }
 
