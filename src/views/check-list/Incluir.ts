@@ -195,9 +195,6 @@ export class Incluir {
     this.verificarParametros();
   }
 
-  /** Called when a location was created over the page; the location field asks its store anyway. */
-  carregarListaLocais(): void {}
-
   /** The blocks of the category and the company, run at load and after every choice. */
   tratarTipoCategoria(): void {
     // The site's field rules answer after the steps below, so that theirs is the last word.
