@@ -13,6 +13,7 @@ import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { type ItemSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
+import { colunasIdentificadoras } from '../equipamento/tipoEquipamento';
 import type { ItemRotina } from './Incluir';
 
 /** What the sources read of the screen's controller, at the moment each one runs. */
@@ -40,11 +41,7 @@ function categoriaDe(v: unknown): number | '' {
 /** An equipment's label: "(OK) " when the chosen routine already covers it, then its identifying columns. */
 export function rotuloEquipamento(e: EquipamentoInfo): string {
   const marca = e.PossuiRotinaPreenchida === 1 ? '(OK) ' : '';
-  const partes =
-    Number(e.TipoEquipamento) === 1
-      ? [e.Placa, e.NumeroSerie, e.CodigoPatrimonio, e.Marca, e.Modelo]
-      : [e.NumeroCilindro, e.Capacidade, e.Acesso, e.Local];
-  return marca + rotuloSugestao(...partes);
+  return marca + rotuloSugestao(...colunasIdentificadoras(e));
 }
 
 /**

@@ -12,7 +12,7 @@ import { ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao'
 import { dtCadastroSemZero } from '../../scripts/dataHora';
 import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
-import { tratarTipoEquipamentoSelecioado } from './tipoEquipamento';
+import { colunasIdentificadoras, tratarTipoEquipamentoSelecioado } from './tipoEquipamento';
 
 export const formularioEquipamento: DefinicaoFormulario = {
   pasta: 'equipamento',
@@ -28,11 +28,7 @@ export const SUBEMPREITEIRO_PROPRIO = 'Equipamento Próprio';
 
 /** The text the new-checklist screen shows for it: the kind's identifying columns, empty ones keeping their place. */
 export function textoEquipamento(e: EquipamentoInfo): string {
-  const partes =
-    e.TipoEquipamento === TipoEquipamento.Diversos
-      ? [e.Placa, e.NumeroSerie, e.CodigoPatrimonio, e.Marca, e.Modelo]
-      : [e.NumeroCilindro, e.Capacidade, e.Acesso, e.Local];
-  return partes.map((p) => p ?? '').join(' ');
+  return colunasIdentificadoras(e).join(' ');
 }
 
 /** The first of serial number, asset code and plate that is not empty. */

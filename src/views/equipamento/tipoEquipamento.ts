@@ -1,6 +1,7 @@
-// The two kinds of equipment, each with its own block of fields: the creation form and the
-// detail show the block of the chosen kind.
+// The two kinds of equipment, each with its own block of fields (the creation form and the
+// detail show the block of the chosen kind) and its own columns that name it.
 import { TipoEquipamento } from '../../db/EquipamentoDb';
+import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 
 const FADE_MS = 600;
 
@@ -24,4 +25,11 @@ export function tratarTipoEquipamentoSelecioado(
   if (n !== TipoEquipamento.Diversos && n !== TipoEquipamento.Extintor) return;
   mostrarBloco(blocos.diversos, n === TipoEquipamento.Diversos);
   mostrarBloco(blocos.extintor, n === TipoEquipamento.Extintor);
+}
+
+/** The columns that name an equipment of its kind, in the order the checklist screens show them. */
+export function colunasIdentificadoras(e: EquipamentoInfo): unknown[] {
+  return Number(e.TipoEquipamento) === TipoEquipamento.Diversos
+    ? [e.Placa, e.NumeroSerie, e.CodigoPatrimonio, e.Marca, e.Modelo]
+    : [e.NumeroCilindro, e.Capacidade, e.Acesso, e.Local];
 }
