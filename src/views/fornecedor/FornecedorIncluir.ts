@@ -42,8 +42,6 @@ export function textoFornecedor(f: FornecedorInfo): string {
 
 export class FornecedorIncluir {
   private readonly myFornecedorDb = new FornecedorDb();
-  /** One record for the form's life, filled again at each Save. */
-  private readonly fornecedor: FornecedorInfo = {};
   /** A list whose read failed is never shown, and its column is stored without a value. */
   private readonly listas = { cmbEstado: false, cmbPais: false };
 
@@ -82,11 +80,11 @@ export class FornecedorIncluir {
     return inteiros.every((n) => n !== null);
   }
 
-  /** Fills the form's record from its fields, texts as typed. */
+  /** The record as the form holds it, texts as typed. */
   registro(): FornecedorInfo {
     const f = this.form;
     const v = (id: string) => f.valor(id);
-    return Object.assign(this.fornecedor, {
+    return {
       RazaoSocial: v('fornecedor_razaoSocial'),
       NomeFantasia: v('fornecedor_nomeFantasia'),
       InscricaoEstadual: f.inteiro('fornecedor_inscricaoEstadual') ?? 0,
@@ -107,7 +105,7 @@ export class FornecedorIncluir {
       Excluido: false,
       Sincronizado: false,
       Guid: J$.gerarGuid(),
-    } satisfies FornecedorInfo);
+    };
   }
 
   cadastrar(): void {
