@@ -1,6 +1,11 @@
 // Whether the site lets the device make new records of a register (the lists' New buttons and
 // the create pages follow one rule), and the start of a register's create page.
-import { type ChaveParametro, ObraParametroDb, type ParametrosObra } from '../db/ObraParametroDb';
+import {
+  type ChaveParametro,
+  ObraParametroDb,
+  type ParametrosObra,
+  parametroEm,
+} from '../db/ObraParametroDb';
 import { platform } from '../platform/index';
 import { abrirPagina } from './navegacao';
 import type { AnfitriaoFormulario, Cadastro, MontarFormulario } from './popupCadastro';
@@ -26,10 +31,9 @@ export function decisaoNovo(
   parametros: ParametrosObra | null | undefined,
   cadastro: Cadastro,
 ): boolean | null {
-  if (!parametros) return null;
-  const valor = Number(parametros[PARAMETRO_NOVO[cadastro]]);
-  if (valor === 1) return true;
-  if (valor === 2) return false;
+  const chave = PARAMETRO_NOVO[cadastro];
+  if (parametroEm(parametros, chave, 1)) return true;
+  if (parametroEm(parametros, chave, 2)) return false;
   return null;
 }
 
