@@ -1,5 +1,6 @@
 // Test support: a fresh page on the in-memory platform, and promise forms of the callback API.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { BaseDb } from '../db/BaseDb';
 import { setPlatform } from '../platform/index';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -42,6 +43,11 @@ export async function ocioso(): Promise<void> {
 /** The markup inside `<body>` of a page's HTML file, to put into the test's document. */
 export function corpoDaPagina(arquivo: string): string {
   return /<body>([\s\S]*)<\/body>/.exec(readFileSync(arquivo, 'utf8'))![1]!;
+}
+
+/** Puts the body of `src/views/<caminho>.html` into the test document. */
+export function abrirCorpo(caminho: string): void {
+  document.body.innerHTML = corpoDaPagina(resolve(import.meta.dirname, '..', 'views', `${caminho}.html`));
 }
 
 /** Lets a page's chains of reads and timers of 0 ms run out (a screen's loads start from callbacks). */

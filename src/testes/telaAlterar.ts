@@ -1,6 +1,4 @@
 // Test support: the filling screen opened on the in-memory device, its navigation recorded.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { RespostaDb } from '../db/RespostaDb';
 import type { SubFamiliaInfo } from '../modelos/SubFamiliaInfo';
@@ -10,11 +8,7 @@ import type { OpcoesAlterar } from '../views/check-list/Alterar';
 import { PaginaAlterar } from '../views/check-list/PaginaAlterar';
 import type { CriarPad } from '../views/check-list/padAssinatura';
 import { CHECKLIST_ID, type CheckListNoAparelho, guardarCheckList } from './checkListNoAparelho';
-import { novaPagina, ocioso, resposta } from './paginaDeTeste';
-
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, '../views/check-list/alterar.html'), 'utf8'),
-)![1]!;
+import { abrirCorpo, novaPagina, ocioso, resposta } from './paginaDeTeste';
 
 export interface Tela {
   p: MemoryPlatform;
@@ -59,7 +53,7 @@ export async function abrirTela(
     '',
     `/views/check-list/alterar.html${opcoes.busca ?? `?id=${CHECKLIST_ID}&cat=${cat}`}`,
   );
-  document.body.innerHTML = corpo;
+  abrirCorpo('check-list/alterar');
   const tela: Tela = { p, pagina: null as unknown as PaginaAlterar, paginas: [], recargas: 0, voltas: 0 };
   tela.pagina = new PaginaAlterar({
     abrirPagina: (pagina, params) => tela.paginas.push(params ? { pagina, params } : { pagina }),

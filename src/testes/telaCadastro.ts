@@ -1,6 +1,4 @@
-// Test support for the register screens: their tables, a page's markup in the test document, and
-// the late translation pass of a drawn form.
-import { resolve } from 'node:path';
+// Test support for the register screens: their tables and the late translation pass of a drawn form.
 import { atrasoTraducaoMs } from '../classes/Idioma';
 import { CheckListDb } from '../db/CheckListDb';
 import { EquipamentoCheckListDb } from '../db/EquipamentoCheckListDb';
@@ -12,7 +10,7 @@ import { ObraParametroDb, type ParametrosObra } from '../db/ObraParametroDb';
 import { PaisDb } from '../db/PaisDb';
 import { PerfilGrupoDb } from '../db/PerfilGrupoDb';
 import { UsuarioDb } from '../db/UsuarioDb';
-import { corpoDaPagina, executar } from './paginaDeTeste';
+import { executar } from './paginaDeTeste';
 
 /** Creates the tables the register screens read and write; run before the page starts. */
 export async function criarTabelasCadastro(parametros?: ParametrosObra): Promise<void> {
@@ -31,11 +29,6 @@ export async function criarTabelasCadastro(parametros?: ParametrosObra): Promise
     new Db().criarTabela();
   if (parametros) new ObraParametroDb().incluir(parametros);
   await executar();
-}
-
-/** Puts the body of `src/views/<caminho>.html` into the test document. */
-export function abrirCorpo(caminho: string): void {
-  document.body.innerHTML = corpoDaPagina(resolve(import.meta.dirname, '..', 'views', `${caminho}.html`));
 }
 
 /** Lets a drawn form's late translation pass run while the file's document still exists. */

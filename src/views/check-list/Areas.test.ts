@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CheckListDb } from '../../db/CheckListDb';
 import { GerenciaDb } from '../../db/GerenciaDb';
 import { ModeloDb } from '../../db/ModeloDb';
 import { ObraParametroDb } from '../../db/ObraParametroDb';
 import type { MemoryPlatform } from '../../platform/memory';
-import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { iniciarPaginaAreas } from './Areas';
-
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'check-lists.html'));
 
 let p: MemoryPlatform;
 let paginas: string[];
@@ -42,7 +39,7 @@ async function guardar(tipo: number | null): Promise<void> {
 }
 
 async function abrir(): Promise<void> {
-  document.body.innerHTML = corpo;
+  abrirCorpo('check-list/check-lists');
   paginas = [];
   iniciarPaginaAreas({ abrirPagina: (pg) => paginas.push(pg) });
   await assentar();

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { iniciarIdioma } from '../../classes/Idioma';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
@@ -13,7 +12,7 @@ import { SeguimentoDb } from '../../db/SeguimentoDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { esperarTraducao } from '../../testes/telaCadastro';
 import { iniciarLista, type ListaCheckList } from './ListaCheckList';
 import { LISTAS } from './listas';
@@ -83,7 +82,7 @@ function checklist(id: number, campos: CheckListInfo = {}): CheckListInfo {
 }
 
 async function abrir(tela: string, storage: Record<string, string> = {}): Promise<ListaCheckList> {
-  document.body.innerHTML = corpoDaPagina(resolve(import.meta.dirname, `${tela.split('/')[1]}.html`));
+  abrirCorpo(tela);
   for (const [k, v] of Object.entries(storage)) p.storage.setItem(k, v);
   iniciarIdioma();
   paginas = [];

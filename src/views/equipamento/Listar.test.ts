@@ -5,8 +5,8 @@ import { EquipamentoCheckListDb } from '../../db/EquipamentoCheckListDb';
 import { EquipamentoDb } from '../../db/EquipamentoDb';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
-import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
-import { abrirCorpo, criarTabelasCadastro } from '../../testes/telaCadastro';
+import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro } from '../../testes/telaCadastro';
 import { Listar } from './Listar';
 
 let navegacoes: [string, Record<string, string | number> | undefined][];

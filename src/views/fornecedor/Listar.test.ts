@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
-import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
-import { abrirCorpo, criarTabelasCadastro } from '../../testes/telaCadastro';
+import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro } from '../../testes/telaCadastro';
 import { Listar } from './Listar';
 
 let paginas: string[];

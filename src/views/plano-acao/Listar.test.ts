@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { idioma } from '../../classes/Idioma';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
-import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { Listar } from './Listar';
-
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'listar.html'));
 
 async function abrir(planos: PlanoAcaoInfo[], parametros: Record<string, unknown> | null = null) {
   novaPagina();
@@ -17,7 +14,7 @@ async function abrir(planos: PlanoAcaoInfo[], parametros: Record<string, unknown
   t.planoAcao.incluirArray(planos);
   if (parametros) t.obraParametro.incluirArray([{ ParametroId: 1, ...parametros }]);
   await executar();
-  document.body.innerHTML = corpo;
+  abrirCorpo('plano-acao/listar');
   const paginas: { pagina: string; params?: Record<string, string | number> }[] = [];
   const listar = new Listar({ abrirPagina: (pagina, params) => paginas.push({ pagina, params }) });
   listar.iniciar();

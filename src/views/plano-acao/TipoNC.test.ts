@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { expect, test } from 'vitest';
-import { corpoDaPagina, novaPagina } from '../../testes/paginaDeTeste';
+import { abrirCorpo, novaPagina } from '../../testes/paginaDeTeste';
 import { iniciarPaginaTipoNC } from './TipoNC';
-
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'tipo-nc.html'));
 
 /** The page and parameters each button opens, with the chooser opened at `busca`. */
 function destinos(busca: string): [string, string][] {
   novaPagina();
   window.history.replaceState(null, '', `/views/plano-acao/tipo-nc.html${busca}`);
-  document.body.innerHTML = corpo;
+  abrirCorpo('plano-acao/tipo-nc');
   const abertas: [string, string][] = [];
   iniciarPaginaTipoNC({
     abrirPagina: (pagina, params) =>

@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
 import { paginaExiste } from '../../scripts/paginasDoApp';
-import { corpoDaPagina } from '../../testes/paginaDeTeste';
+import { abrirCorpo } from '../../testes/paginaDeTeste';
 import { Cadastros } from './Cadastros';
 
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'cadastros.html'));
-
 it('shows the button of each register list the build holds, and opens it', () => {
-  document.body.innerHTML = corpo;
+  abrirCorpo('principal/cadastros');
   const paginas: string[] = [];
   new Cadastros({
     abrirPagina: (pg) => paginas.push(pg),

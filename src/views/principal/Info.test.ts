@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { beforeEach, expect, it } from 'vitest';
 import type { TipoConexao } from '../../platform/rede';
-import { corpoDaPagina, novaPagina } from '../../testes/paginaDeTeste';
+import { abrirCorpo, novaPagina } from '../../testes/paginaDeTeste';
 import { Info } from './Info';
-
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'info.html'));
 
 const valor = (id: string) => document.getElementById(id)?.textContent;
 
 beforeEach(() => {
-  document.body.innerHTML = corpo;
+  abrirCorpo('principal/info');
 });
 
 it('shows the device, the counters and the versions, each after a blank', async () => {

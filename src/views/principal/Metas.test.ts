@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
 import { CheckListDb } from '../../db/CheckListDb';
 import { RotinaDb } from '../../db/RotinaDb';
 import { RotinaUsuarioDb } from '../../db/RotinaUsuarioDb';
-import { assentar, corpoDaPagina, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { Metas } from './Metas';
-
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'metas.html'));
 
 async function abrir(usuarioId: string) {
   const p = novaPagina({ storage: { usuarioId, areaId: '7', areaNome: 'Obras Civis' } });
@@ -28,7 +25,7 @@ async function abrir(usuarioId: string) {
   // Concluded on the device and not sent yet: it counts for the routine on top of the server's 4.
   checklists.incluirArray([{ PreenchimentoId: 1, RotinaId: 3, StatusPrenchimento: 2, Sincronizado: false }]);
   await executar();
-  document.body.innerHTML = corpo;
+  abrirCorpo('principal/metas');
   const paginas: [string, unknown][] = [];
   const tela = new Metas({ abrirPagina: (pg, params) => paginas.push([pg, params]) });
   tela.iniciar();

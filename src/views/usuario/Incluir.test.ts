@@ -7,8 +7,8 @@ import { UsuarioDb } from '../../db/UsuarioDb';
 import type { PerfilGrupoInfo } from '../../modelos/PerfilGrupoInfo';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
-import { abrirCorpo, criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
+import { abrirCorpo, assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
 import { Incluir } from './Incluir';
 
 const PERFIS: PerfilGrupoInfo[] = [

@@ -2,8 +2,8 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
-import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
-import { abrirCorpo, criarTabelasCadastro } from '../../testes/telaCadastro';
+import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro } from '../../testes/telaCadastro';
 import { Listar } from './Listar';
 
 async function abrirLista(storage: Record<string, string>, parametros?: ParametrosObra): Promise<void> {
