@@ -1,28 +1,15 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { BaseDb } from '../../db/BaseDb';
 import type { ParametroCampo } from '../../db/ObraParametroCampoDb';
-import type { MemoryPlatform } from '../../platform/memory';
 import type { SqlRow } from '../../platform/sql';
 import { J$ } from '../../scripts/J$';
-import { assentar, corpoDaPagina, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
 import { esperarTraducao } from '../../testes/telaCadastro';
+import { correr, montarTela, SESSAO, type TelaMontada } from '../../testes/telaMontada';
 import type { ItemRotina } from './Incluir';
 import { iniciarPaginaIncluir, type PaginaIncluir } from './paginaIncluir';
-
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'incluir.html'));
-
-const SESSAO = {
-  filialId: '3',
-  filial: 'Filial Sul',
-  obraId: '1001',
-  obra: 'Ponte do Rio Claro',
-  usuarioId: '42',
-  usuarioNome: 'Ana Almeida',
-  regSync: '4',
-};
 
 interface OpcoesObra {
   /** The site's switches; null for a site without a parameter row. */
@@ -102,13 +89,7 @@ async function semear(opcoes: OpcoesObra = {}) {
   await executar();
 }
 
-interface Tela {
-  p: MemoryPlatform;
-  pagina: PaginaIncluir;
-  paginas: { pagina: string; params?: Record<string, string | number> }[];
-  /** Delays asked for, run by `correr`. */
-  agendados: { acao: () => void; ms: number }[];
-}
+type Tela = TelaMontada<PaginaIncluir>;
 
 async function abrir(
   busca: string,
@@ -117,23 +98,7 @@ async function abrir(
 ): Promise<Tela> {
   const p = novaPagina({ storage: { ...SESSAO, ...storage } });
   await semear(opcoes);
-  window.history.replaceState(null, '', `/views/check-list/incluir.html${busca}`);
-  document.body.innerHTML = corpo;
-  const tela: Tela = { p, paginas: [], agendados: [], pagina: null as unknown as PaginaIncluir };
-  tela.pagina = iniciarPaginaIncluir({
-    abrirPagina: (pagina, params) => tela.paginas.push({ pagina, params }),
-    agendar: (acao, ms) => tela.agendados.push({ acao, ms }),
-  });
-  await assentar();
-  return tela;
-}
-
-/** Runs the delays asked for so far, in order. */
-async function correr(tela: Tela): Promise<number[]> {
-  const feitos = tela.agendados.splice(0);
-  for (const a of feitos) a.acao();
-  await assentar();
-  return feitos.map((a) => a.ms);
+  return montarTela(p, 'check-list/incluir', busca, iniciarPaginaIncluir);
 }
 
 const visivel = (id: string) => document.getElementById(id)!.style.display !== 'none';

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { idioma } from '../../classes/Idioma';
@@ -10,23 +9,12 @@ import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
 import type { ArquivoInfo } from '../../modelos/ArquivoInfo';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { assentar, corpoDaPagina, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { montarTela, SESSAO as SESSAO_OBRA, type TelaMontada } from '../../testes/telaMontada';
 import { textosAlterar } from './Alterar';
 import { iniciarPaginaAlterar, type PaginaAlterar } from './PaginaAlterar';
 
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'alterar.html'));
-
-const SESSAO = {
-  filialId: '3',
-  filial: 'Filial Sul',
-  obraId: '1001',
-  obra: 'Ponte do Rio Claro',
-  usuarioId: '42',
-  usuarioNome: 'Ana Almeida',
-  perfilTipo: '4',
-  regSync: '4',
-  app_ArquivosIndexados: '1',
-};
+const SESSAO = { ...SESSAO_OBRA, perfilTipo: '4', app_ArquivosIndexados: '1' };
 const SALVO = 'Plano de Ação salvo com sucesso!';
 const FOTO_DO_ITEM = 'vantrel/fotos/check_g-item-40/a20240301_10.00.00_CAM_.jpg';
 const DA_CAMERA = 'vantrel/camera/IMG_1.jpg';
@@ -162,12 +150,7 @@ async function semear(p: MemoryPlatform, parametros: Record<string, number> | nu
   await executar();
 }
 
-interface Tela {
-  p: MemoryPlatform;
-  pagina: PaginaAlterar;
-  paginas: { pagina: string; params?: Record<string, string | number> }[];
-  agendados: { acao: () => void; ms: number }[];
-}
+type Tela = TelaMontada<PaginaAlterar>;
 
 async function abrir(
   busca: string,
@@ -179,15 +162,7 @@ async function abrir(
   idioma.tratarBiblotecaPorEmpresa();
   p.clock.set(new Date(2024, 2, 5, 9, 7, 30));
   await semear(p, parametros);
-  window.history.replaceState(null, '', `/views/plano-acao/alterar.html${busca}`);
-  document.body.innerHTML = corpo;
-  const tela: Tela = { p, paginas: [], agendados: [], pagina: null as unknown as PaginaAlterar };
-  tela.pagina = iniciarPaginaAlterar({
-    abrirPagina: (pagina, params) => tela.paginas.push({ pagina, params }),
-    agendar: (acao, ms) => tela.agendados.push({ acao, ms }),
-  });
-  await assentar();
-  return tela;
+  return montarTela(p, 'plano-acao/alterar', busca, iniciarPaginaAlterar);
 }
 
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;

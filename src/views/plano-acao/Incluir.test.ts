@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { idioma } from '../../classes/Idioma';
@@ -10,21 +9,11 @@ import { UICampoValorDb } from '../../db/UICampoValorDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { UICampoValorInfo } from '../../modelos/UICampoValorInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { assentar, corpoDaPagina, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { correr, montarTela, SESSAO as SESSAO_OBRA, type TelaMontada } from '../../testes/telaMontada';
 import { iniciarPaginaIncluir, type PaginaIncluir } from './PaginaIncluir';
 
-const corpo = corpoDaPagina(resolve(import.meta.dirname, 'incluir.html'));
-
-const SESSAO = {
-  filialId: '3',
-  filial: 'Filial Sul',
-  obraId: '1001',
-  obra: 'Ponte do Rio Claro',
-  usuarioId: '42',
-  usuarioNome: 'Ana Almeida',
-  regSync: '4',
-  app_ArquivosIndexados: '1',
-};
+const SESSAO = { ...SESSAO_OBRA, app_ArquivosIndexados: '1' };
 
 const DO_ITEM = '?checkListId=12&cat=2&familia=3&subfamilia=40';
 const SUCESSO = 'Plano de Ação cadastrado com sucesso!';
@@ -121,12 +110,7 @@ async function semear(p: MemoryPlatform, opcoes: OpcoesObra) {
   await executar();
 }
 
-interface Tela {
-  p: MemoryPlatform;
-  pagina: PaginaIncluir;
-  paginas: { pagina: string; params?: Record<string, string | number> }[];
-  agendados: { acao: () => void; ms: number }[];
-}
+type Tela = TelaMontada<PaginaIncluir>;
 
 async function abrir(
   busca: string,
@@ -137,21 +121,7 @@ async function abrir(
   idioma.tratarBiblotecaPorEmpresa();
   p.clock.set(new Date(2024, 2, 5, 9, 7));
   await semear(p, opcoes);
-  window.history.replaceState(null, '', `/views/plano-acao/incluir.html${busca}`);
-  document.body.innerHTML = corpo;
-  const tela: Tela = { p, paginas: [], agendados: [], pagina: null as unknown as PaginaIncluir };
-  tela.pagina = iniciarPaginaIncluir({
-    abrirPagina: (pagina, params) => tela.paginas.push({ pagina, params }),
-    agendar: (acao, ms) => tela.agendados.push({ acao, ms }),
-  });
-  await assentar();
-  return tela;
-}
-
-/** Runs the delays asked for so far. */
-async function correr(tela: Tela): Promise<void> {
-  for (const a of tela.agendados.splice(0)) a.acao();
-  await assentar();
+  return montarTela(p, 'plano-acao/incluir', busca, iniciarPaginaIncluir);
 }
 
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
