@@ -6,8 +6,7 @@ import type { PedidoHttp, RespostaRoteirizada } from '../platform/http';
 import type { MemoryPlatform } from '../platform/memory';
 import { J$ } from '../scripts/J$';
 import { executar, novaPagina } from '../testes/paginaDeTeste';
-import { assentar as assentarRun, contar, fornecedorPendente } from '../testes/sincronismo';
-import { tabelasApagadas, tabelasSincronismo } from './etapasSincronismo';
+import { assentar as assentarRun, contar, criarTabelas, fornecedorPendente } from '../testes/sincronismo';
 import { type EnvioArquivosLegado, Sync } from './Sync';
 import { SyncAPI } from './SyncAPI';
 
@@ -93,7 +92,7 @@ const assentar = () =>
 
 /** A device of an earlier release: its tables and its data version exist. */
 async function aparelhoAntigo(versao: string | null = '2.2.8'): Promise<void> {
-  for (const tabela of tabelasApagadas(tabelasSincronismo())) tabela.criarTabela();
+  criarTabelas();
   const v = new VersaoDb();
   v.criarTabela();
   if (versao) v.incluir({ VersaoId: versao });

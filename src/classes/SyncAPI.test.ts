@@ -8,8 +8,7 @@ import type { MemoryPlatform } from '../platform/memory';
 import { Chaves } from '../scripts/ChavesArmazenamento';
 import { J$ } from '../scripts/J$';
 import { executar, novaPagina } from '../testes/paginaDeTeste';
-import { assentar as assentarRun, contar, fornecedorPendente } from '../testes/sincronismo';
-import { tabelasApagadas, tabelasSincronismo } from './etapasSincronismo';
+import { assentar as assentarRun, contar, criarTabelas, fornecedorPendente } from '../testes/sincronismo';
 import { type EnvioArquivosIndexados, msgSucesso, SyncAPI } from './SyncAPI';
 
 const DESCIDAS = [
@@ -126,7 +125,7 @@ function prepararPagina(html: string, storage: Record<string, string> = {}): voi
 
 /** A device that finished a run before: its tables and data version exist. */
 async function aposUmaSincronizacao(): Promise<void> {
-  for (const tabela of tabelasApagadas(tabelasSincronismo())) tabela.criarTabela();
+  criarTabelas();
   const versao = new VersaoDb();
   versao.criarTabela();
   versao.incluir({ VersaoId: '3.0.2' });

@@ -1,10 +1,11 @@
 // Test support: a device whose tables hold one checklist with its model, families, items and
 // answers, as a synchronisation leaves them, for the filling screen's tests.
-import { tabelasApagadas, tabelasSincronismo } from '../classes/etapasSincronismo';
+import type { tabelasSincronismo } from '../classes/etapasSincronismo';
 import type { CheckListInfo } from '../modelos/CheckListInfo';
 import type { ModeloInfo } from '../modelos/ModeloInfo';
 import type { RespostaInfo } from '../modelos/RespostaInfo';
 import { executar } from './paginaDeTeste';
+import { criarTabelas } from './sincronismo';
 
 export interface FamiliaNoAparelho {
   FamiliaId: number;
@@ -59,8 +60,7 @@ export const FAMILIAS_PADRAO: FamiliaNoAparelho[] = [
 
 /** Creates every table and stores the checklist; categories 1-6 by `checklist.CategoriaTipoEquipamento`. */
 export async function guardarCheckList(dados: CheckListNoAparelho = {}): Promise<void> {
-  const t = tabelasSincronismo();
-  for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
+  const t = criarTabelas();
   const categoria = dados.checklist?.CategoriaTipoEquipamento ?? 1;
   t.modelo.incluirArray([
     {

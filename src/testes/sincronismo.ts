@@ -1,8 +1,16 @@
-// Test support for the synchronisation runs: a row waiting for upload, a table's count, and a wait
-// until a run has nothing left to do.
+// Test support for the synchronisation runs: the device's tables, a row waiting for upload, a
+// table's count, and a wait until a run has nothing left to do.
+import { tabelasApagadas, tabelasSincronismo } from '../classes/etapasSincronismo';
 import { BaseDb } from '../db/BaseDb';
 import { FornecedorDb } from '../db/FornecedorDb';
 import { executar, ocioso } from './paginaDeTeste';
+
+/** Queues the creation of every table a synchronisation fills, empty; the tables, to queue rows into. */
+export function criarTabelas(): ReturnType<typeof tabelasSincronismo> {
+  const t = tabelasSincronismo();
+  for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
+  return t;
+}
 
 /** One supplier made on the device, key "g-7"; its table must exist. */
 export async function fornecedorPendente(): Promise<void> {

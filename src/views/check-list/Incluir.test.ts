@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterAll, describe, expect, test } from 'vitest';
-import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
+import { tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { BaseDb } from '../../db/BaseDb';
 import type { ParametroCampo } from '../../db/ObraParametroCampoDb';
 import type { SqlRow } from '../../platform/sql';
 import { J$ } from '../../scripts/J$';
 import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { criarTabelas } from '../../testes/sincronismo';
 import { esperarTraducao } from '../../testes/telaCadastro';
 import { correr, montarTela, SESSAO, type TelaMontada } from '../../testes/telaMontada';
 import type { ItemRotina } from './Incluir';
@@ -23,8 +24,7 @@ interface OpcoesObra {
  * gone, an audit plan, and custom fields of the equipment and activity forms (one required).
  */
 async function semear(opcoes: OpcoesObra = {}) {
-  const t = tabelasSincronismo();
-  for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
+  const t = criarTabelas();
   const modelo = (id: number, cat: number, titulo: string, extra: Record<string, unknown> = {}) => ({
     CheckListModeloId: id,
     CategoriaId: 100 + cat,

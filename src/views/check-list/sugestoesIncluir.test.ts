@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
+import { tabelasSincronismo } from '../../classes/etapasSincronismo';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { criarTabelas } from '../../testes/sincronismo';
 import {
   type ControleSugestoes,
   fornecedorSourceAutoComplete,
@@ -27,8 +28,7 @@ function controle(categoria: number): ControleSugestoes {
 
 async function semear(storage: Record<string, string> = {}) {
   novaPagina({ storage });
-  const t = tabelasSincronismo();
-  for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
+  const t = criarTabelas();
   t.modelo.incluirArray([
     { CheckListModeloId: 1, CategoriaTipoEquipamento: 2, TituloChecklist: 'Guindaste', GerenciaId: 12 },
     { CheckListModeloId: 2, CategoriaTipoEquipamento: 3, TituloChecklist: 'Empresa', GerenciaId: 12 },

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { idioma } from '../../classes/Idioma';
 import { Photo } from '../../classes/Photo';
 import { ArquivoDb } from '../../db/ArquivoDb';
@@ -10,6 +9,7 @@ import type { ArquivoInfo } from '../../modelos/ArquivoInfo';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { criarTabelas } from '../../testes/sincronismo';
 import { montarTela, SESSAO as SESSAO_OBRA, type TelaMontada } from '../../testes/telaMontada';
 import { textosAlterar } from './Alterar';
 import { iniciarPaginaAlterar, type PaginaAlterar } from './PaginaAlterar';
@@ -90,8 +90,7 @@ const PLANOS: PlanoAcaoInfo[] = [
 ];
 
 async function semear(p: MemoryPlatform, parametros: Record<string, number> | null) {
-  const t = tabelasSincronismo();
-  for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
+  const t = criarTabelas();
   t.perfilGrupo.incluirArray([
     { PerfilId: 1, NomePerfil: 'Equipe', AplicativoAreaId: 3 },
     { PerfilId: 7, NomePerfil: 'Sem acesso', AplicativoAreaId: 7 },

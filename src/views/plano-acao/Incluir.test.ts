@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from 'vitest';
-import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { idioma } from '../../classes/Idioma';
 import { BaseDb } from '../../db/BaseDb';
 import type { ParametroCampo } from '../../db/ObraParametroCampoDb';
@@ -10,6 +9,7 @@ import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { UICampoValorInfo } from '../../modelos/UICampoValorInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { criarTabelas } from '../../testes/sincronismo';
 import { correr, montarTela, SESSAO as SESSAO_OBRA, type TelaMontada } from '../../testes/telaMontada';
 import { iniciarPaginaIncluir, type PaginaIncluir } from './PaginaIncluir';
 
@@ -32,8 +32,7 @@ interface OpcoesObra {
  * checklist plans' module (3).
  */
 async function semear(p: MemoryPlatform, opcoes: OpcoesObra) {
-  const t = tabelasSincronismo();
-  for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
+  const t = criarTabelas();
   t.perfilGrupo.incluirArray([
     { PerfilId: 1, NomePerfil: 'Equipe', AplicativoAreaId: 3 },
     { PerfilId: 7, NomePerfil: 'Sem acesso', AplicativoAreaId: 7 },

@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { tabelasApagadas, tabelasSincronismo } from '../../classes/etapasSincronismo';
 import { idioma } from '../../classes/Idioma';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelas } from '../../testes/sincronismo';
 import { Listar } from './Listar';
 
 async function abrir(planos: PlanoAcaoInfo[], parametros: Record<string, unknown> | null = null) {
   novaPagina();
   idioma.tratarBiblotecaPorEmpresa();
-  const t = tabelasSincronismo();
-  for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
+  const t = criarTabelas();
   t.planoAcao.incluirArray(planos);
   if (parametros) t.obraParametro.incluirArray([{ ParametroId: 1, ...parametros }]);
   await executar();
