@@ -2,7 +2,7 @@
 import { afterAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory';
 import { assentar, novaPagina } from '../testes/paginaDeTeste';
-import { criarTabelasCadastro, esperarTraducao } from '../testes/telaCadastro';
+import { criarTabelasCadastro, esperarTraducao, FORNECEDOR_PREENCHIDO } from '../testes/telaCadastro';
 import { abrirPagina } from './navegacao';
 import {
   abrirCadastroPopup,
@@ -114,15 +114,7 @@ describe('register popup over the new-checklist screen', () => {
 
   test('a supplier arrives in the supplier field as its company name and CNPJ', async () => {
     await abrir('fornecedor', 'vinculoFonecedor');
-    preencherPopup({
-      fornecedor_razaoSocial: 'Obras Sul',
-      fornecedor_nomeFantasia: 'Sul',
-      fornecedor_cnpj: '123',
-      fornecedor_endereco: 'Rua A',
-      fornecedor_numero: '1',
-      fornecedor_cep: '1',
-      fornecedor_atividade: 'Pintura',
-    });
+    preencherPopup(FORNECEDOR_PREENCHIDO);
     await tocar('btn-fornecedor-incluir');
     expect([campo('fornecedor').value, campo('fornecedorId').value]).toEqual(['Obras Sul 123', '1']);
   });

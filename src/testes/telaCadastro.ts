@@ -1,4 +1,5 @@
-// Test support for the register screens: their tables and the late translation pass of a drawn form.
+// Test support for the register screens: their tables, a supplier form's filling and the late
+// translation pass of a drawn form.
 import { atrasoTraducaoMs } from '../classes/Idioma';
 import { CheckListDb } from '../db/CheckListDb';
 import { EquipamentoCheckListDb } from '../db/EquipamentoCheckListDb';
@@ -35,3 +36,14 @@ export async function criarTabelasCadastro(parametros?: ParametrosObra): Promise
 export function esperarTraducao(): Promise<void> {
   return new Promise((r) => setTimeout(r, atrasoTraducaoMs + 50));
 }
+
+/** Every required field of the supplier form, by its id, filled. */
+export const FORNECEDOR_PREENCHIDO = {
+  fornecedor_razaoSocial: 'Obras Sul',
+  fornecedor_nomeFantasia: 'Sul',
+  fornecedor_cnpj: '123',
+  fornecedor_endereco: 'Rua A',
+  fornecedor_numero: '1',
+  fornecedor_cep: '1',
+  fornecedor_atividade: 'Pintura',
+};

@@ -7,7 +7,7 @@ import type { SqlRow } from '../../platform/sql';
 import { J$ } from '../../scripts/J$';
 import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
 import { criarTabelas } from '../../testes/sincronismo';
-import { esperarTraducao } from '../../testes/telaCadastro';
+import { esperarTraducao, FORNECEDOR_PREENCHIDO } from '../../testes/telaCadastro';
 import { correr, montarTela, SESSAO, type TelaMontada } from '../../testes/telaMontada';
 import type { ItemRotina } from './Incluir';
 import { iniciarPaginaIncluir, type PaginaIncluir } from './paginaIncluir';
@@ -288,15 +288,7 @@ describe('register forms in the popup', () => {
     {
       botao: 'vinculoFornecedorButtonLOV',
       busca: '?cat=1',
-      campos: {
-        fornecedor_razaoSocial: 'Obras Sul',
-        fornecedor_nomeFantasia: 'Sul',
-        fornecedor_cnpj: '123',
-        fornecedor_endereco: 'Rua A',
-        fornecedor_numero: '1',
-        fornecedor_cep: '1',
-        fornecedor_atividade: 'Pintura',
-      },
+      campos: FORNECEDOR_PREENCHIDO,
       salvar: 'btn-fornecedor-incluir',
       destino: ['fornecedor', 'fornecedorId'],
       texto: 'Obras Sul 123',
