@@ -3,9 +3,9 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { CONEXAO, consultar, entrar, existeNoAparelho, type Obra } from './sync-comum';
+import { ALVOS_ATIVOS, conferirAcessibilidade, livre } from './telas';
 
 // Nothing here goes up to the server: photos, signatures and evaluators stay on the device.
 const OBRA: Obra = { instancia: 1, obra: 1001 };
@@ -18,8 +18,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAEklEQVR4nGOQsznxHx9mGBkKAOAziEEAu/4aAAAAAElFTkSuQmCC',
   'base64',
 );
-const ALVOS =
-  ':is(button, a[href], input:not([type=hidden]), select, textarea, [role=button]):not(:disabled)';
 
 let nav: Navegador | null = null;
 afterEach(async () => {
@@ -82,14 +80,7 @@ async function textoEsperado(pagina: Page, id: number): Promise<string> {
 async function abrir(pagina: Page, a: Alvo): Promise<void> {
   await pagina.goto(url('check-list/alterar', { id: a.id, cat: a.cat }));
   await pagina.waitForSelector('.progresso-checklist:not([hidden])', ESPERA);
-  await livre(pagina);
-}
-
-async function livre(pagina: Page): Promise<void> {
-  await pagina.waitForFunction(() => {
-    const camada = document.getElementById('fundoProcessDIV');
-    return !camada || camada.style.display === 'none';
-  }, ESPERA);
+  await livre(pagina, ESPERA);
 }
 
 const faixa = (a: Alvo) => `[id="sub_container_fotos_${a.item}"]`;
@@ -101,10 +92,9 @@ async function capturar(pagina: Page, nome: string, seletor?: string): Promise<v
   await pagina.screenshot({ path: `${CAPTURAS}/anexos-${nome}.png` });
 }
 
-async function conferirAcessibilidade(pagina: Page, nome: string): Promise<void> {
+async function conferirTela(pagina: Page, nome: string): Promise<void> {
   await capturar(pagina, nome);
-  expect(await violacoesGraves(pagina)).toEqual([]);
-  expect(await alvosPequenos(pagina, ALVOS)).toEqual([]);
+  await conferirAcessibilidade(pagina, ALVOS_ATIVOS);
 }
 
 /** The drawn tag as a reader sees it on a white page, with a quiet zone around it. */
@@ -171,7 +161,7 @@ test(
     await abrir(pagina, a);
     // The server's file: the file symbol with its badge.
     await pagina.waitForSelector(`${faixa(a)} .foto-online`, ESPERA);
-    await conferirAcessibilidade(pagina, 'tela');
+    await conferirTela(pagina, 'tela');
 
     // The QR tag, exactly 250 px, starting with a dark module at its very corner (no quiet zone).
     const qr = await lerQRCode(pagina);
@@ -187,7 +177,7 @@ test(
     expect(nav.dialogos).toEqual([]);
     await capturar(pagina, 'fotos', faixa(a));
     await pagina.reload();
-    await livre(pagina);
+    await livre(pagina, ESPERA);
     await pagina.waitForSelector(miniatura, ESPERA);
     expect(await pagina.locator(`${faixa(a)} .foto-icone`).count()).toBe(2);
 
@@ -196,7 +186,7 @@ test(
     await pagina.waitForSelector('#popUpDiv', { state: 'visible' });
     expect(await pagina.getAttribute('#previewIMG', 'src')).toMatch(/^data:image\/jpeg;base64,/);
     const caminhoFoto = (await pagina.getAttribute('#previewIMG', 'path'))!;
-    await conferirAcessibilidade(pagina, 'preview');
+    await conferirTela(pagina, 'preview');
     await pagina.click('#btnRemoverFoto');
     await pagina.waitForSelector('#popUpDiv', { state: 'hidden' });
     await pagina.waitForSelector(miniatura, { state: 'detached', ...ESPERA });
@@ -211,7 +201,7 @@ test(
     await nav.contexto.setOffline(true);
     await pagina.click(`${faixa(a)} .foto-online`);
     await expect.poll(() => nav!.dialogos.length, ESPERA).toBe(2);
-    await livre(pagina);
+    await livre(pagina, ESPERA);
     expect(nav.dialogos[1]).toBe(CONEXAO);
     expect(await visivel(pagina, 'popUpDiv')).toBe(false);
     await nav.contexto.setOffline(false);
@@ -227,7 +217,7 @@ test(
     for (let i = 1; i <= 10; i++)
       await pagina.mouse.move(caixa.x + 20 + i * 25, caixa.y + 30 + (i % 2) * 100, { steps: 5 });
     await pagina.mouse.up();
-    await conferirAcessibilidade(pagina, 'assinatura');
+    await conferirTela(pagina, 'assinatura');
     await pagina.click('#btnSalvarAssinatura');
     await pagina.waitForSelector('#popUpAssinaturaDiv', { state: 'hidden', ...ESPERA });
     await expect.poll(() => pagina.locator('#assinaturaContainer > *').count(), ESPERA).toBe(antes + 1);
@@ -246,7 +236,7 @@ test(
     await pagina.click('#avaliadorButtonLOV');
     await expect.poll(() => pagina.locator(doUsuario).count(), ESPERA).toBe(jaEra + 1);
     expect(await qtdAvaliadores(pagina)).toBe(avaliadores + 1);
-    await conferirAcessibilidade(pagina, 'avaliadores');
+    await conferirTela(pagina, 'avaliadores');
     await pagina.click(`${doUsuario} .avaliador-remover >> nth=0`);
     await expect.poll(() => pagina.locator(doUsuario).count(), ESPERA).toBe(0);
     await expect.poll(() => qtdAvaliadores(pagina), ESPERA).toBe(avaliadores - jaEra);
@@ -254,7 +244,7 @@ test(
 
     // After a reload: the signature from its stored picture, the evaluators as left.
     await pagina.reload();
-    await livre(pagina);
+    await livre(pagina, ESPERA);
     await expect.poll(() => pagina.locator('#assinaturaContainer > *').count(), ESPERA).toBe(antes + 1);
     const ultima = '#assinaturaContainer > :last-child';
     expect(await pagina.textContent(`${ultima} .assinaturaNome`)).toBe('Inspetora Ana');

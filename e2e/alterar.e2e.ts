@@ -3,13 +3,12 @@
 // the checklist is concluded and the screen returns to its list.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { consultar, entrar, type Obra } from './sync-comum';
+import { ALVOS_ATIVOS, capturar, conferirAcessibilidade, gradePronta, livre } from './telas';
 
 // Nothing here goes up to the server: the site's data is only read.
 const OBRA: Obra = { instancia: 1, obra: 1001 };
-const CAPTURAS = process.env.VANTREL_CAPTURAS;
 // A first synchronisation and a dozen page loads: minutes on a loaded machine.
 const DURACAO = 180_000;
 
@@ -44,20 +43,7 @@ async function checklistDe(pagina: Page, categoria: number): Promise<{ id: numbe
 /** Opens the screen and waits until the grid is drawn and the screen is given back. */
 async function abrir(pagina: Page, id: number, cat: number): Promise<void> {
   await pagina.goto(url('check-list/alterar', { id, cat }));
-  await pronta(pagina);
-}
-
-async function pronta(pagina: Page): Promise<void> {
-  await pagina.waitForSelector('.progresso-checklist:not([hidden])');
-  await livre(pagina);
-}
-
-/** No save or read under way: the busy layer is down. */
-async function livre(pagina: Page): Promise<void> {
-  await pagina.waitForFunction(() => {
-    const camada = document.getElementById('fundoProcessDIV');
-    return !camada || camada.style.display === 'none';
-  });
+  await gradePronta(pagina);
 }
 
 const marca = (pagina: Page, id: string) => pagina.getAttribute(`#${id}`, 'selecionado');
@@ -67,28 +53,6 @@ const progresso = (pagina: Page) => pagina.textContent('.progresso-checklist-sta
 async function responder(pagina: Page, id: string): Promise<void> {
   await pagina.click(`#${id}`);
   await livre(pagina);
-}
-
-/** With VANTREL_CAPTURAS set, screenshots of the window, one per window height down the page, to look at. */
-async function capturar(pagina: Page, nome: string): Promise<void> {
-  if (!CAPTURAS) return;
-  const altura = await pagina.evaluate(() => document.documentElement.scrollHeight);
-  for (let y = 0, n = 0; y < altura; y += 700, n++) {
-    await pagina.evaluate((topo) => window.scrollTo(0, topo), y);
-    await pagina.screenshot({ path: `${CAPTURAS}/${nome}-${n}.png` });
-  }
-  await pagina.evaluate(() => window.scrollTo(0, 0));
-}
-
-/**
- * No serious or critical finding of axe, and every visible tap target at least 44 px square; the
- * disabled controls (the read-only custom fields, the buttons still to come) take no tap.
- */
-async function conferirAcessibilidade(pagina: Page): Promise<void> {
-  expect(await violacoesGraves(pagina)).toEqual([]);
-  const alvos =
-    ':is(button, a[href], input:not([type=hidden]), select, textarea, [role=button]):not(:disabled)';
-  expect(await alvosPequenos(pagina, alvos)).toEqual([]);
 }
 
 test(
@@ -107,7 +71,7 @@ test(
     expect(await pagina.textContent('#status')).toBe('Em Aberto');
     expect(await progresso(pagina)).toBe(`0 de ${total}`);
     await capturar(pagina, 'alterar-aberto');
-    await conferirAcessibilidade(pagina);
+    await conferirAcessibilidade(pagina, ALVOS_ATIVOS);
 
     await responder(pagina, `ckAtende${a!.SubFamiliaId}`);
     await pagina.fill(`#txtComentario${a!.SubFamiliaId}`, 'Guarda-corpo conferido');
@@ -122,7 +86,7 @@ test(
     await capturar(pagina, 'alterar-respondido');
 
     await pagina.reload();
-    await pronta(pagina);
+    await gradePronta(pagina);
     expect(await marca(pagina, `ckAtende${a!.SubFamiliaId}`)).toBe('true');
     expect(await pagina.inputValue(`#txtComentario${a!.SubFamiliaId}`)).toBe('Guarda-corpo conferido');
     expect(await marca(pagina, `ckAtendeParc${b!.SubFamiliaId}`)).toBe('true');
@@ -133,7 +97,7 @@ test(
     // The title of the other family marks all its items; the page reloads itself at that family.
     await pagina.click(`.familia-titulo[data-familia="${outraFamilia}"]`);
     await pagina.waitForFunction(() => localStorage.getItem('familiaClick') === '');
-    await pronta(pagina);
+    await gradePronta(pagina);
     // Back at that family: its row stands just below the top of the window.
     await pagina.waitForFunction((f) => {
       const topo = document
@@ -181,7 +145,7 @@ test(
     );
     await responder(pagina, `ckAtendeParc${avaliado}`);
     await pagina.reload();
-    await pronta(pagina);
+    await gradePronta(pagina);
     expect(await marca(pagina, `ckAtendeParc${avaliado}`)).toBe('true');
 
     await abrir(pagina, auditoria.id, 6);
@@ -193,7 +157,7 @@ test(
     await livre(pagina);
     await responder(pagina, `ckNaoAplica${na}`);
     await pagina.reload();
-    await pronta(pagina);
+    await gradePronta(pagina);
     expect(await pagina.textContent(`#ckAtende${nota}`)).toBe('3');
     expect(await marca(pagina, `ckNaoAplica${na}`)).toBe('true');
     await capturar(pagina, 'alterar-auditoria');
@@ -206,7 +170,7 @@ test(
     expect(await pagina.textContent('#divMensagem')).toContain('Atenção, existem itens pendente de resposta');
     expect(await pagina.textContent('#linkMensagemFecharDiv')).toMatch(/^Fechar\(X\) \(em [45]s\)$/);
     await capturar(pagina, 'alterar-pendencias');
-    await conferirAcessibilidade(pagina);
+    await conferirAcessibilidade(pagina, ALVOS_ATIVOS);
     await pagina.click('#linkMensagemContinuarDiv');
     await pagina.waitForSelector('#popMensagemDiv', { state: 'hidden' });
     expect(pagina.url()).toContain('check-list/alterar');

@@ -3,15 +3,13 @@
 // so the counts are the demo's own.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { entrar, type Obra } from './sync-comum';
+import { conferirAcessibilidade } from './telas';
 
 /** A site whose checklist menu shows the kind buttons, and one whose menu shows the areas. */
 const POR_TIPO: Obra = { instancia: 2, obra: 2004 };
 const POR_AREA: Obra = { instancia: 2, obra: 2003 };
-
-const ALVOS = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], .iconeSyncTopo';
 
 let nav: Navegador | null = null;
 afterEach(async () => {
@@ -19,9 +17,9 @@ afterEach(async () => {
   nav = null;
 });
 
-async function conferirAcessibilidade(pagina: Page): Promise<void> {
-  expect(await violacoesGraves(pagina)).toEqual([]);
-  expect(await alvosPequenos(pagina, ALVOS)).toEqual([]);
+/** The shared checks, and every field labelled. */
+async function conferirTela(pagina: Page): Promise<void> {
+  await conferirAcessibilidade(pagina);
   const semRotulo = await pagina.$$eval('input:not([type=hidden]), select', (campos) =>
     campos.filter((c) => (c as HTMLInputElement).labels?.length === 0).map((c) => c.id),
   );
@@ -58,7 +56,7 @@ async function percorrerLista(pagina: Page, caminho: string, cat: number | null,
   const primeira = await listaCarregada(pagina);
   expect(primeira.ids.length).toBeGreaterThan(0);
   expect(primeira.ids).toEqual([...primeira.ids].sort((a, b) => b - a));
-  await conferirAcessibilidade(pagina);
+  await conferirTela(pagina);
   expect(await desabilitado(pagina, 'btnPrev1')).toBe(true);
   if (primeira.rotulo === 'Página 1 de 2') {
     expect(primeira.ids).toHaveLength(10);
@@ -114,7 +112,7 @@ test('the checklist menu by kind leads to every list, and each pages, filters an
   await tela(pagina, 'check-list/check-lists');
   await pagina.locator('#containerBotoesTipoCheckListDIV').waitFor();
   expect(await pagina.locator('#containerAreasDIV').isVisible()).toBe(false);
-  await conferirAcessibilidade(pagina);
+  await conferirTela(pagina);
 
   for (const [botao, caminho, cat, texto] of [
     // Only the titles of the demo's checklists hold ": " before a place.
@@ -156,7 +154,7 @@ test('by area: an area opens its checklists of every status; information, goals 
   const areas = pagina.locator('#containerAreasDIV .area-btn');
   await areas.first().waitFor();
   expect(await pagina.locator('#containerBotoesTipoCheckListDIV').isVisible()).toBe(false);
-  await conferirAcessibilidade(pagina);
+  await conferirTela(pagina);
   const nome = await areas.first().getAttribute('data-gerencia-nome');
   expect(await areas.first().textContent()).toMatch(new RegExp(`^${nome}  \\( \\d+ \\)$`));
 
@@ -170,7 +168,7 @@ test('by area: an area opens its checklists of every status; information, goals 
       pagina.$$eval('#table tbody .celula-status', (c) => new Set(c.map((e) => e.textContent)).size),
     )
     .toBeGreaterThan(1);
-  await conferirAcessibilidade(pagina);
+  await conferirTela(pagina);
 
   await pagina.click('#btnVoltar');
   await tela(pagina, 'check-list/check-lists');
@@ -187,7 +185,7 @@ test('by area: an area opens its checklists of every status; information, goals 
   await expect.poll(() => pagina.textContent('#infoLojaVersao')).not.toBe('');
   expect(await pagina.textContent('#infoAppVersao')).toBe(' 3.0.2');
   expect(await pagina.textContent('#infoRegSync')).toBe(' 0 registro(s)');
-  await conferirAcessibilidade(pagina);
+  await conferirTela(pagina);
   await pagina.click('#btnVoltar');
   await tela(pagina, 'principal/menu');
 
@@ -196,7 +194,7 @@ test('by area: an area opens its checklists of every status; information, goals 
   const meta = pagina.locator('#containerMetas table').first();
   await meta.waitFor();
   expect(await meta.locator('tr').nth(1).textContent()).toBe('MetaRealizado%Preencher');
-  await conferirAcessibilidade(pagina);
+  await conferirTela(pagina);
   await meta.locator('button').click();
   await pagina.waitForURL(/views\/check-list\/incluir\.html\?rotinaId=\d+&cat=2$/);
   await pagina.goBack();
@@ -206,7 +204,7 @@ test('by area: an area opens its checklists of every status; information, goals 
 
   await pagina.click('#btnCadastros');
   await tela(pagina, 'principal/cadastros');
-  await conferirAcessibilidade(pagina);
+  await conferirTela(pagina);
   await pagina.click('#btnVoltar');
   await tela(pagina, 'principal/menu');
   expect(nav.dialogos).toEqual([]);

@@ -3,7 +3,6 @@
 // fields, the custom fields filled, Cadastrar, every item answered on the filling screen, and after
 // the menu's run the checklist on the server under its own key with its answers, evaluator,
 // families and custom values.
-import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
@@ -16,6 +15,7 @@ import {
   type Obra,
   sincronizarPeloMenu,
 } from './sync-comum';
+import { livre } from './telas';
 
 // A site of its own: no other file uploads here.
 const OBRA: Obra = { instancia: 2, obra: 2005 };
@@ -28,14 +28,6 @@ afterEach(async () => {
   await nav?.descartar();
   nav = null;
 });
-
-/** No save or read under way: the busy layer is down. */
-async function livre(pagina: Page): Promise<void> {
-  await pagina.waitForFunction(() => {
-    const camada = document.getElementById('fundoProcessDIV');
-    return !camada || camada.style.display === 'none';
-  });
-}
 
 test('a routine and an equipment picked, stored, answered on the filling screen and synchronised from the menu', async () => {
   nav = await abrirNavegador();

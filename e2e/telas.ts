@@ -9,11 +9,15 @@ import { origemDe } from './sync-comum';
 const CAPTURAS = process.env.VANTREL_CAPTURAS;
 
 /** No read or save under way: the busy layer is down. */
-export async function livre(pagina: Page): Promise<void> {
-  await pagina.waitForFunction(() => {
-    const camada = document.getElementById('fundoProcessDIV');
-    return !camada || camada.style.display === 'none';
-  });
+export async function livre(pagina: Page, espera?: { timeout: number }): Promise<void> {
+  await pagina.waitForFunction(
+    () => {
+      const camada = document.getElementById('fundoProcessDIV');
+      return !camada || camada.style.display === 'none';
+    },
+    undefined,
+    espera,
+  );
 }
 
 /** The action-plan creation screen has drawn its lists (the segments are the last one asked for) and preset the verifier. */
@@ -51,15 +55,18 @@ export async function capturar(pagina: Page, nome: string): Promise<void> {
   await pagina.evaluate(() => window.scrollTo(0, 0));
 }
 
+/** What a finger taps on a page, the top bar's sync icon among them. */
+export const ALVOS =
+  'button, a[href], input:not([type=hidden]), select, textarea, [role=button], .iconeSyncTopo';
+
+/** The same on a page that shows disabled controls (read-only fields, buttons still to come): those take no tap. */
+export const ALVOS_ATIVOS =
+  ':is(button, a[href], input:not([type=hidden]), select, textarea, [role=button]):not(:disabled)';
+
 /** No serious or critical finding of axe, and every visible tap target at least 44 px square. */
-export async function conferirAcessibilidade(pagina: Page): Promise<void> {
+export async function conferirAcessibilidade(pagina: Page, alvos = ALVOS): Promise<void> {
   expect(await violacoesGraves(pagina)).toEqual([]);
-  expect(
-    await alvosPequenos(
-      pagina,
-      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], .iconeSyncTopo',
-    ),
-  ).toEqual([]);
+  expect(await alvosPequenos(pagina, alvos)).toEqual([]);
 }
 
 /** Types into a person field of the creation screen and picks the suggestion that holds the name. */
