@@ -9,6 +9,7 @@ import {
   abrirPlanoPelaLista,
   botoesDoPlano,
   capturar,
+  colega,
   conferirAcessibilidade,
   fotografar,
   listaPronta,
@@ -50,12 +51,7 @@ test(
       'SELECT count(*) AS copias FROM PlanoAcaoUsuario WHERE NCId = ?',
       [ncId],
     )) as [{ copias: number }];
-    const [colega] = await consultar(
-      pagina,
-      `SELECT u.UsuarioId, u.Nome FROM Usuario u INNER JOIN PerfilGrupo p ON p.PerfilId = u.PerfilId
-       WHERE p.AplicativoAreaId <> 7 AND u.UsuarioId <> ? ORDER BY u.Nome LIMIT 1`,
-      [usuarioId],
-    );
+    const outro = await colega(pagina);
 
     await abrirPlanoPelaLista(pagina, ncId);
     expect(new URL(pagina.url()).searchParams.get('id')).toBe(String(ncId));
@@ -84,14 +80,14 @@ test(
 
     await pagina.click('#btnUsuarioCopia');
     await pagina.waitForSelector('#popUpAnexarUsuariosDiv', { state: 'visible' });
-    await pagina.locator('#usuarioCopia').pressSequentially(String(colega!.Nome).split(' ')[0]!);
+    await pagina.locator('#usuarioCopia').pressSequentially(String(outro.Nome).split(' ')[0]!);
     await pagina
-      .locator('#suggestionsUsuarioCopia > div', { hasText: String(colega!.Nome) })
+      .locator('#suggestionsUsuarioCopia > div', { hasText: String(outro.Nome) })
       .first()
       .click();
     await pagina.click('#usuarioCopiaButtonLOV');
     await expect.poll(() => pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias + 1})`);
-    expect(await pagina.textContent('#containerAnexoUsuarios')).toContain(String(colega!.Nome));
+    expect(await pagina.textContent('#containerAnexoUsuarios')).toContain(String(outro.Nome));
     await capturar(pagina, 'plano-acao-alterar-copias');
     await conferirAcessibilidade(pagina);
     await pagina.click('#fecharUsuariosCopia');
@@ -125,7 +121,7 @@ test(
         'SELECT UsuarioId, Sincronizado FROM PlanoAcaoUsuario WHERE NCId = ? AND Sincronizado = 0',
         [ncId],
       ),
-    ).toEqual([{ UsuarioId: colega!.UsuarioId, Sincronizado: 0 }]);
+    ).toEqual([{ UsuarioId: outro.UsuarioId, Sincronizado: 0 }]);
 
     // Opened again: in verification and not synchronised since, so the site's instant-closing
     // switch shows the three workflow buttons to its executor again.

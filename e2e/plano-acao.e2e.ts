@@ -8,6 +8,7 @@ import { abrirNavegador, type Navegador, url } from './harness';
 import { consultar, entrar, type Obra } from './sync-comum';
 import {
   capturar,
+  colega,
   conferirAcessibilidade,
   escolherPessoa,
   formularioPronto,
@@ -27,17 +28,6 @@ afterEach(async () => {
   await nav?.descartar();
   nav = null;
 });
-
-/** Someone of the site who may act on a plan, other than the demo user. */
-async function colega(pagina: Page): Promise<{ UsuarioId: number; Nome: string }> {
-  const [u] = await consultar(
-    pagina,
-    `SELECT u.UsuarioId, u.Nome FROM Usuario u INNER JOIN PerfilGrupo p ON p.PerfilId = u.PerfilId
-     WHERE p.AplicativoAreaId <> 7 AND u.UsuarioId <> ? ORDER BY u.Nome LIMIT 1`,
-    [Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')))],
-  );
-  return u as { UsuarioId: number; Nome: string };
-}
 
 const linhasDaLista = (pagina: Page) =>
   pagina.$$eval('#table tbody tr', (trs) =>

@@ -1,10 +1,11 @@
 // What the screen tests wait for and check on the app's pages: the busy layer down, a list or a
-// form drawn, the accessibility findings, a person picked in a suggestion field, screenshots.
+// form drawn, the accessibility findings, a colleague found and picked in a suggestion field,
+// screenshots.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { alvosPequenos, violacoesGraves } from './acessibilidade';
 import { url } from './harness';
-import { origemDe } from './sync-comum';
+import { consultar, origemDe } from './sync-comum';
 
 const CAPTURAS = process.env.VANTREL_CAPTURAS;
 
@@ -67,6 +68,17 @@ export const ALVOS_ATIVOS =
 export async function conferirAcessibilidade(pagina: Page, alvos = ALVOS): Promise<void> {
   expect(await violacoesGraves(pagina)).toEqual([]);
   expect(await alvosPequenos(pagina, alvos)).toEqual([]);
+}
+
+/** Someone of the site who may act on a plan, other than the demo user. */
+export async function colega(pagina: Page): Promise<{ UsuarioId: number; Nome: string }> {
+  const [u] = await consultar(
+    pagina,
+    `SELECT u.UsuarioId, u.Nome FROM Usuario u INNER JOIN PerfilGrupo p ON p.PerfilId = u.PerfilId
+     WHERE p.AplicativoAreaId <> 7 AND u.UsuarioId <> ? ORDER BY u.Nome LIMIT 1`,
+    [Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')))],
+  );
+  return u as { UsuarioId: number; Nome: string };
 }
 
 /** Types into a person field of the creation screen and picks the suggestion that holds the name. */
