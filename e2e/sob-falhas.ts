@@ -155,6 +155,17 @@ async function integridades(pagina: Page, base: string): Promise<string[]> {
   return problemas;
 }
 
+/** Each row made, counted on both sides, the server's files, and a report with the rows found twice. */
+async function levantar(pagina: Page, base: string, obra: Obra, t: Trabalho) {
+  const aqui = await noAparelho(pagina, t);
+  const la = await contarNoServidor(base, obra, t);
+  const r: Relatorio = { perdidas: [], duplicadas: [], integridade: await integridades(pagina, base) };
+  t.linhas.forEach((l, i) => {
+    if (aqui.linhas[i]! > 1 || la[i]! > 1) r.duplicadas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
+  });
+  return { aqui, la, r, arquivos: await arquivosNoServidor(base, obra, t) };
+}
+
 /**
  * In the middle of a run that failed: every row made is still on the device or already on the
  * server (never only gone), none twice on either side, every file on one side at least.
@@ -165,14 +176,10 @@ export async function conferirSemPerda(
   obra: Obra,
   t: Trabalho,
 ): Promise<Relatorio> {
-  const aqui = await noAparelho(pagina, t);
-  const la = await contarNoServidor(base, obra, t);
-  const r: Relatorio = { perdidas: [], duplicadas: [], integridade: await integridades(pagina, base) };
+  const { aqui, la, r, arquivos } = await levantar(pagina, base, obra, t);
   t.linhas.forEach((l, i) => {
     if (aqui.linhas[i] === 0 && la[i] === 0) r.perdidas.push(chaveDe(l));
-    if (aqui.linhas[i]! > 1 || la[i]! > 1) r.duplicadas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
   });
-  const arquivos = await arquivosNoServidor(base, obra, t);
   t.arquivos.forEach((a, i) => {
     if (!aqui.arquivos[i] && arquivos[a.guid] !== a.conteudo) r.perdidas.push(`arquivo ${a.guid}`);
   });
@@ -186,14 +193,10 @@ export async function conferirConcluido(
   obra: Obra,
   t: Trabalho,
 ): Promise<Relatorio> {
-  const aqui = await noAparelho(pagina, t);
-  const la = await contarNoServidor(base, obra, t);
-  const r: Relatorio = { perdidas: [], duplicadas: [], integridade: await integridades(pagina, base) };
+  const { aqui, la, r, arquivos } = await levantar(pagina, base, obra, t);
   t.linhas.forEach((l, i) => {
     if (aqui.linhas[i] === 0 || la[i] === 0) r.perdidas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
-    if (aqui.linhas[i]! > 1 || la[i]! > 1) r.duplicadas.push(`${chaveDe(l)} (${aqui.linhas[i]} / ${la[i]})`);
   });
-  const arquivos = await arquivosNoServidor(base, obra, t);
   for (const a of t.arquivos) if (arquivos[a.guid] !== a.conteudo) r.perdidas.push(`arquivo ${a.guid}`);
   return r;
 }
