@@ -266,8 +266,9 @@ describe('register forms in the popup', () => {
   const noPopup = (id: string) =>
     document.getElementById('popUpContainerDiv')?.querySelector(`[id="${id}"]`) as HTMLInputElement | null;
 
+  // The form's module loads on the first tap: seconds on a loaded machine.
   async function esperarPopup(campo: string): Promise<void> {
-    for (let i = 0; i < 50 && !noPopup(campo); i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 1000 && !noPopup(campo); i++) await new Promise((r) => setTimeout(r, 10));
     await assentar();
   }
 
