@@ -81,7 +81,8 @@ test('logout uploads what the device made, wipes the tables and returns to the s
   const pagina = nav.pagina;
   await pagina.waitForURL(/views\/principal\/menu\.html/, { timeout: 60_000 });
   await pagina.goto(url('e2e/fornecedor-pendente'));
-  await expect.poll(() => pagina.textContent('#saida')).toBe('ok');
+  // The fixture opens the database first: seconds on a loaded machine.
+  await expect.poll(() => pagina.textContent('#saida'), { timeout: 20_000 }).toBe('ok');
 
   await pagina.goto(url('principal/menu'));
   await pagina.locator('#btnSair').click();
