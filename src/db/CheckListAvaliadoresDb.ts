@@ -59,15 +59,6 @@ export class CheckListAvaliadoresDb extends TabelaDb<CheckListAvaliadoresInfo> {
     this.db.executar();
   }
 
-  /** Queues the row without its key (the database gives it) and leaves the queue to the caller's run. */
-  incluirNaFila(registro: CheckListAvaliadoresInfo): void {
-    this.db.insert('CheckListAvaliadores (PreenchimentoId, UsuarioId, Sincronizado)', [
-      tratarValorInt(registro.PreenchimentoId),
-      tratarValorInt(registro.UsuarioId),
-      this.db.tratarValorBool(registro.Sincronizado),
-    ]);
-  }
-
   /** Inserts at once, then runs the page's queue; never calls back. */
   override incluirAutoIncrement(registro: CheckListAvaliadoresInfo, _callback?: unknown): void {
     super.incluirAutoIncrement(registro, () => {});

@@ -128,11 +128,11 @@ describe('writes and upload', () => {
 
   test('a queued new plan commits with the rest of the run and is found by its record key; a failed run stores none', async () => {
     await baixar([{ NCId: 40, Guid: 'g40' }]);
-    db.incluirNovo({ NCId: 7, Guid: 'g-novo', Nome: 'novo' });
+    db.incluirNaFila({ NCId: 7, Guid: 'g-novo', Nome: 'novo' });
     await executar();
     expect(await resposta((cb) => db.pesquisarIdPorGuid('g-novo', cb))).toBe(41);
 
-    db.incluirNovo({ Guid: 'g-perdido' });
+    db.incluirNaFila({ Guid: 'g-perdido' });
     BaseDb.enfileirar('INSERT INTO TabelaQueNaoExiste VALUES (1)');
     await expect(executar()).rejects.toBeTruthy();
     expect(await resposta((cb) => db.pesquisarIdPorGuid('g-perdido', cb))).toBe(0);

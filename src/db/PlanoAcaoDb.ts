@@ -186,15 +186,6 @@ export class PlanoAcaoDb extends TabelaDb<PlanoAcaoInfo> {
     );
   }
 
-  /**
-   * Queues a plan made on the device without its key, so that it commits in one run with what
-   * else the page queued (its custom values); the database assigns the key, read back by `Guid`.
-   */
-  incluirNovo(registro: PlanoAcaoInfo): void {
-    const colunas = this.colunasAutoIncremento();
-    this.db.insert(`PlanoAcao (${colunas.map((c) => c.nome).join(', ')})`, this.valores(registro, colunas));
-  }
-
   /** The key of the plan with that record key; 0 when there is none. */
   pesquisarIdPorGuid(guid: unknown, callback: (id: number) => void, falha?: CallbackFalha): void {
     this.db.selectWhere(

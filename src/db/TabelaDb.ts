@@ -195,13 +195,22 @@ export abstract class TabelaDb<T extends object> {
     });
   }
 
+  /**
+   * Queues a record without its key, so that it commits in one run with what else the page
+   * queued; the database assigns the key.
+   */
+  incluirNaFila(registro: T): void {
+    const colunas = this.colunasAutoIncremento();
+    this.db.insert(this.destinoSemChave(colunas), this.valores(registro, colunas));
+  }
+
   // At once --------------------------------------------------------------------------------
 
   /** Inserts a record without its key, so the database assigns it; then `lastInsertedID` and the storage key hold it. */
   incluirAutoIncrement(registro: T, callback: () => void, falha?: CallbackFalha): void {
     const colunas = this.colunasAutoIncremento();
     this.db.insertAutoIncrement(
-      `${this.esquema.tabela} (${colunas.map((c) => c.nome).join(', ')})`,
+      this.destinoSemChave(colunas),
       this.valores(registro, colunas),
       (res) => {
         this.lastInsertedID = res.insertId ?? 0;
@@ -216,6 +225,11 @@ export abstract class TabelaDb<T extends object> {
 
   protected colunasAutoIncremento(): Coluna[] {
     return this.esquema.colunas.filter((c) => c.nome !== this.esquema.chave);
+  }
+
+  /** "Tabela (a, b, ...)": an insert that leaves the key to the database. */
+  private destinoSemChave(colunas: Coluna[]): string {
+    return `${this.esquema.tabela} (${colunas.map((c) => c.nome).join(', ')})`;
   }
 
   // Reads ------------------------------------------------------------------------------------

@@ -284,7 +284,7 @@ export class Incluir {
       registro = this.montarRegistro();
       this.definirSalvando(true);
       this.uiCampo.enfileirarDados(this.modulo, registro.Guid);
-      this.myPlanoAcaoDb.incluirNovo(registro);
+      this.myPlanoAcaoDb.incluirNaFila(registro);
     } catch (e) {
       // Nothing half-queued may ride along with a later run.
       BaseDb.queryArray.splice(inicioFila);
