@@ -51,6 +51,7 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testes/fimDoArquivo.ts'],
     // A whole run shares the machine with the browser tests' build; 5 s was seen to be too short.
     testTimeout: 20_000,
   },

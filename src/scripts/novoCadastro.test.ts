@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { ParametrosObra } from '../db/ObraParametroDb';
 import type { MemoryPlatform } from '../platform/memory';
 import { assentar, novaPagina } from '../testes/paginaDeTeste';
-import { criarTabelasCadastro, esperarTraducao } from '../testes/telaCadastro';
+import { criarTabelasCadastro } from '../testes/telaCadastro';
 import { montar } from '../views/local/incluir_uc';
 import { decisaoNovo, iniciarPaginaCriacao, textosNovoCadastro } from './novoCadastro';
 import { CHAVE_CALLBACK, FUNCAO_RETORNO } from './popupCadastro';
-
-// A drawn form translates its page 500 ms on; the document must still be there.
-afterAll(esperarTraducao);
 
 describe('the New rule', () => {
   test.each([

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory';
 import { assentar, novaPagina } from '../testes/paginaDeTeste';
-import { criarTabelasCadastro, esperarTraducao, FORNECEDOR_PREENCHIDO } from '../testes/telaCadastro';
+import { criarTabelasCadastro, FORNECEDOR_PREENCHIDO } from '../testes/telaCadastro';
 import { abrirPagina } from './navegacao';
 import {
   abrirCadastroPopup,
@@ -70,9 +70,6 @@ async function tocar(classe: string): Promise<void> {
 }
 
 const chaves = () => [p.storage.getItem(CHAVE_CALLBACK), p.storage.getItem(CHAVE_RETORNO)];
-
-// A drawn form translates its page 500 ms on; the document must still be there.
-afterAll(esperarTraducao);
 
 beforeEach(async () => {
   p = novaPagina({

@@ -1,15 +1,11 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import type { CheckListAvaliadoresInfo } from '../../modelos/CheckListAvaliadoresInfo';
 import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { resposta } from '../../testes/paginaDeTeste';
 import { abrirTela, assentar, byId, type Tela, texto, tocar } from '../../testes/telaAlterar';
-import { esperarTraducao } from '../../testes/telaCadastro';
 import { autocompleteCallback, ESPERA_LISTA_MS } from './avaliadoresCheckList';
-
-// The page translates itself 500 ms after its script loads; the document must still be there.
-afterAll(esperarTraducao);
 
 const SELECIONE = 'Por favor, selecione um usuário!';
 

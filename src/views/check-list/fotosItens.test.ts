@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { guardarTokens } from '../../classes/APIService';
 import { ArquivoDb } from '../../db/ArquivoDb';
 import type { ArquivoInfo } from '../../modelos/ArquivoInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { resposta } from '../../testes/paginaDeTeste';
 import { abrirTela, assentar, byId, POSICAO, respostasGuardadas, tocar } from '../../testes/telaAlterar';
-import { esperarTraducao } from '../../testes/telaCadastro';
 import { ESPERA_DESENHO_MS, ESPERA_LEITURA_MS, imagemArquivo } from './fotosItens';
-
-// The page translates itself 500 ms after its script loads; the document must still be there.
-afterAll(esperarTraducao);
 
 const CONEXAO = 'Por favor, verifique sua conexão com a internet.';
 const ITEM = 'g-item-11';

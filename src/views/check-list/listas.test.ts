@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { iniciarIdioma } from '../../classes/Idioma';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import { CheckListDb } from '../../db/CheckListDb';
@@ -13,7 +13,6 @@ import { UsuarioDb } from '../../db/UsuarioDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
-import { esperarTraducao } from '../../testes/telaCadastro';
 import { iniciarLista, type ListaCheckList } from './ListaCheckList';
 import { LISTAS } from './listas';
 
@@ -113,9 +112,6 @@ async function tocar(id: string): Promise<void> {
   document.getElementById(id)!.click();
   await assentar();
 }
-
-// The page's late translation pass must not outlive the file's document.
-afterAll(esperarTraducao);
 
 beforeEach(() => {
   p = novaPagina();

@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { type CheckListAssinaturaRegistro, CheckListAssinaturasDb } from '../../db/CheckListAssinaturasDb';
 import { executar, resposta } from '../../testes/paginaDeTeste';
 import { abrirTela, assentar, byId, POSICAO, type Tela, tocar } from '../../testes/telaAlterar';
-import { esperarTraducao } from '../../testes/telaCadastro';
 import { ESPERA_ABRIR_MS, ESPERA_LIBERAR_MS, type PadDesenho, textosAssinatura } from './padAssinatura';
-
-// The page translates itself 500 ms after its script loads; the document must still be there.
-afterAll(esperarTraducao);
 
 const DESENHO = 'data:image/png;base64,iVBORw0KGgo=';
 

@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import { abrirTela } from '../../testes/telaAlterar';
-import { esperarTraducao } from '../../testes/telaCadastro';
 import { LADO_QRCODE, textoQRCode } from './qrCodeCheckList';
-
-// The page translates itself 500 ms after its script loads; the document must still be there.
-afterAll(esperarTraducao);
 
 const REF = '........... O ID Será gerado após sincronismo, ref: g-1';
 const BASE: CheckListInfo = {

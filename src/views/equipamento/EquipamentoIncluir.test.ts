@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { BaseDb } from '../../db/BaseDb';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
-import { criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
+import { criarTabelasCadastro } from '../../testes/telaCadastro';
 import { identificador, textoEquipamento } from './EquipamentoIncluir';
 import { montar } from './incluir_uc';
 
@@ -58,9 +58,6 @@ const GERAL = {
   equipamentoAno: '2020',
   equipamentoPlaca: 'P-1',
 };
-
-// A drawn form translates its page 500 ms on; the document must still be there.
-afterAll(esperarTraducao);
 
 beforeEach(() => {
   document.body.innerHTML = '';

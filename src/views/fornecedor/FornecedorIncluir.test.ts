@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { BaseDb } from '../../db/BaseDb';
 import { EstadoDb } from '../../db/EstadoDb';
 import { PaisDb } from '../../db/PaisDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
-import { criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
+import { criarTabelasCadastro } from '../../testes/telaCadastro';
 import { montar } from './incluir_uc';
 
 let p: MemoryPlatform;
@@ -48,9 +48,6 @@ async function salvar(): Promise<void> {
 async function gravados(): Promise<FornecedorInfo[]> {
   return new Promise((ok) => new BaseDb().selectQuery('SELECT * FROM Fornecedor', (r) => ok(r.rows)));
 }
-
-// A drawn form translates its page 500 ms on; the document must still be there.
-afterAll(esperarTraducao);
 
 beforeEach(() => {
   document.body.innerHTML = '';

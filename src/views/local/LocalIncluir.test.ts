@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { BaseDb } from '../../db/BaseDb';
 import { LocalDb } from '../../db/LocalDb';
 import type { LocalInfo } from '../../modelos/LocalInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
-import { criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
+import { criarTabelasCadastro } from '../../testes/telaCadastro';
 import { montar } from './incluir_uc';
 
 let p: MemoryPlatform;
@@ -33,9 +33,6 @@ async function salvar(campos: Record<string, string>): Promise<LocalInfo[]> {
     new BaseDb().selectQuery('SELECT * FROM Local WHERE FrenteId > 1', (r) => ok(r.rows)),
   );
 }
-
-// A drawn form translates its page 500 ms on; the document must still be there.
-afterAll(esperarTraducao);
 
 beforeEach(() => {
   document.body.innerHTML = '';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { BaseDb } from '../../db/BaseDb';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import { PerfilGrupoDb } from '../../db/PerfilGrupoDb';
@@ -8,7 +8,7 @@ import type { PerfilGrupoInfo } from '../../modelos/PerfilGrupoInfo';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { abrirCorpo, assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
-import { criarTabelasCadastro, esperarTraducao } from '../../testes/telaCadastro';
+import { criarTabelasCadastro } from '../../testes/telaCadastro';
 import { Incluir } from './Incluir';
 
 const PERFIS: PerfilGrupoInfo[] = [
@@ -56,9 +56,6 @@ async function salvar(): Promise<UsuarioInfo[]> {
 
 const oculto = (id: string) => document.getElementById(id)!.hidden;
 const BASICO = { nome: 'Carla Duarte', funcao: 'Inspetora' };
-
-// A drawn form translates its page 500 ms on; the document must still be there.
-afterAll(esperarTraducao);
 
 beforeEach(() => {
   document.body.innerHTML = '';
