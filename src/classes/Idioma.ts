@@ -1,6 +1,7 @@
 // Texts by key, in the culture the user chose and the wording of the environment's company.
 import { platform } from '../platform/index';
 import { Chaves } from '../scripts/ChavesArmazenamento';
+import { aoLerDocumento } from '../scripts/tela';
 import { type Cultura, type Dicionario, montarDicionario } from './dicionarios/dicionario';
 import { dicionarioEmpresa1 } from './dicionarios/dicionarioEmpresa1';
 import { criarDicionarioEmpresa2 } from './dicionarios/dicionarioEmpresa2';
@@ -106,11 +107,6 @@ export let idioma = new Idioma();
 
 const switchesLigados = new WeakSet<Element>();
 
-function quandoPronta(acao: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', acao, { once: true });
-  else acao();
-}
-
 /**
  * Starts the service in a page (and again when a form fragment is inserted into one): a fresh instance with
  * the company's dictionary at once, and the whole page translated 500 ms after it is ready.
@@ -119,7 +115,7 @@ export function iniciarIdioma(): Idioma {
   idioma = new Idioma();
   idioma.tratarBiblotecaPorEmpresa();
   marcarIdiomaDocumento();
-  quandoPronta(() => {
+  aoLerDocumento(() => {
     setTimeout(() => idioma.atualizar(), atrasoTraducaoMs);
     for (const alternador of document.querySelectorAll(seletorSwitch)) {
       // A fragment's start-up runs over the page's switches again; one handler each is enough.
