@@ -5,6 +5,7 @@ import { obterDataFull, pad } from './dataHora';
 import { ligarIconeSyncTopo } from './iconeSyncTopo';
 import { obterQueryString } from './parametrosPagina';
 import { registrarServicoOffline } from './servicoOffline';
+import { aoLerDocumento } from './tela';
 
 let nrRequisicoesProcessando = 0;
 
@@ -102,7 +103,5 @@ export const J$ = {
 if (typeof document !== 'undefined') {
   iniciarIdioma();
   registrarServicoOffline();
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', ligarIconeSyncTopo, { once: true });
-  else ligarIconeSyncTopo();
+  aoLerDocumento(ligarIconeSyncTopo);
 }
