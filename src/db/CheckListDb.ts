@@ -5,6 +5,7 @@ import { platform } from '../platform/index';
 import type { SqlRow } from '../platform/sql';
 import { Chaves } from '../scripts/ChavesArmazenamento';
 import { dtCadastroSemZero } from '../scripts/dataHora';
+import { somarRegSync } from '../scripts/regSync';
 import type { CallbackFalha } from './BaseDb';
 import { ReferenciaChecklistCategoria, StatusPrenchimento } from './CheckListCodigos';
 import {
@@ -230,7 +231,7 @@ export class CheckListDb extends TabelaDb<CheckListInfo> {
   concluir(registro: CheckListInfo, callback?: () => void, falha?: CallbackFalha): void {
     const storage = platform.storage;
     if (registro.Sincronizado) {
-      storage.setItem(Chaves.regSync, String(parseInteger(storage.getItem(Chaves.regSync)) + 1));
+      somarRegSync();
       registro.Sincronizado = false;
     }
     registro.StatusPrenchimento = StatusPrenchimento.Concluido;

@@ -29,11 +29,11 @@ import type { ModeloInfo } from '../../modelos/ModeloInfo';
 import type { RespostaInfo } from '../../modelos/RespostaInfo';
 import type { SubFamiliaInfo } from '../../modelos/SubFamiliaInfo';
 import { platform } from '../../platform/index';
-import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { popup } from '../../scripts/popup';
+import { somarRegSync } from '../../scripts/regSync';
 import { type Assinatura, desenharAssinaturas, registroAssinatura } from './assinaturasCheckList';
 import { desenharStatus, escrever, preencherCabecalho } from './cabecalhoCheckList';
 import { type AcoesFotos, FotosItens } from './fotosItens';
@@ -133,10 +133,6 @@ function respostasDosItens(familiaId: number, itens: SubFamiliaInfo[]): SubFamil
 
 function el(id: string): HTMLElement | null {
   return document.getElementById(id);
-}
-
-function somar(chave: string): void {
-  platform.storage.setItem(chave, String(parseInteger(platform.storage.getItem(chave)) + 1));
 }
 
 export class Alterar {
@@ -453,7 +449,7 @@ export class Alterar {
    */
   salvarLinha(familiaId: number, subFamiliaId: number, callback?: () => void): void {
     J$.processando(true);
-    somar(Chaves.regSync);
+    somarRegSync();
     const pedido = { familiaId, subFamiliaId, callback };
     const fila = this.salvamentos.get(subFamiliaId);
     if (fila) fila.push(pedido);

@@ -32,6 +32,7 @@ import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
+import { somarRegSync } from '../../scripts/regSync';
 import { criarSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
 import { mostrarEquipamento } from './equipamentoPlano';
@@ -448,8 +449,7 @@ export class Alterar {
   }
 
   private async depoisDeSalvar(): Promise<void> {
-    const storage = platform.storage;
-    storage.setItem(Chaves.regSync, String(parseInteger(storage.getItem(Chaves.regSync)) + 1));
+    somarRegSync();
     await platform.dialogs.alert(idioma.traduzir('Mobile.alterar.msg.PlanoAcaoSalvoSucesso'));
     if (this.checkListId > 0)
       this.navegar('check-list/alterar', {

@@ -34,6 +34,7 @@ import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName, obterQueryString } from '../../scripts/parametrosPagina';
+import { somarRegSync } from '../../scripts/regSync';
 import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
 import { mostrarEquipamento } from './equipamentoPlano';
@@ -490,8 +491,7 @@ export class Incluir {
   }
 
   private async depoisDeIncluir(id: number, acao: AcaoAlterar | null): Promise<void> {
-    const storage = platform.storage;
-    storage.setItem(Chaves.regSync, String(parseInteger(storage.getItem(Chaves.regSync)) + 1));
+    somarRegSync();
     await platform.dialogs.alert(idioma.traduzir('Mobile.incluir.msg.PlanoAcaoCadastradoSucesso'));
     const doCheckList = this.checkListId > 0;
     const item = {
