@@ -39,3 +39,18 @@ export function popup(windowname: string): void {
   // Once a page has shown a popup its sync icon stays hidden until the page loads again.
   esconderIconesSyncTopo();
 }
+
+/** Whether the panel shows (its inline display is not none). */
+export function painelAberto(id: string): boolean {
+  return document.getElementById(id)?.style.display !== 'none';
+}
+
+/** Opens the panel unless it already shows: `popup` toggles, so a second open would close it. */
+export function abrirPainel(id: string): void {
+  if (!painelAberto(id)) popup(id);
+}
+
+/** Closes the panel if it shows. */
+export function fecharPainel(id: string): void {
+  if (painelAberto(id)) popup(id);
+}

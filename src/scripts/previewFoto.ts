@@ -2,7 +2,7 @@
 // shown file's path and key for Excluir.
 import { idioma } from '../classes/Idioma';
 import { platform } from '../platform/index';
-import { abrirPainel, fecharPainel } from './painel';
+import { abrirPainel, fecharPainel } from './popup';
 
 const PAINEL = 'popUpDiv';
 

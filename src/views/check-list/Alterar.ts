@@ -32,7 +32,7 @@ import { platform } from '../../platform/index';
 import { dtCadastro } from '../../scripts/dataHora';
 import { J$ } from '../../scripts/J$';
 import { getParameterByName } from '../../scripts/parametrosPagina';
-import { popup } from '../../scripts/popup';
+import { abrirPainel, fecharPainel } from '../../scripts/popup';
 import { somarRegSync } from '../../scripts/regSync';
 import { type Assinatura, desenharAssinaturas, registroAssinatura } from './assinaturasCheckList';
 import { desenharStatus, escrever, preencherCabecalho } from './cabecalhoCheckList';
@@ -736,11 +736,11 @@ export class Alterar {
   }
 
   private abrirMensagem(): void {
-    if (el('popMensagemDiv')?.style.display === 'none') popup('popMensagemDiv');
+    abrirPainel('popMensagemDiv');
   }
 
   fecharMensagem(): void {
-    if (el('popMensagemDiv')?.style.display !== 'none') popup('popMensagemDiv');
+    fecharPainel('popMensagemDiv');
   }
 
   private cancelarContagem(): void {

@@ -14,7 +14,7 @@ import {
   ligarCampoSugestao,
   rotuloSugestao,
 } from '../../scripts/campoSugestao';
-import { abrirPainel } from '../../scripts/painel';
+import { abrirPainel } from '../../scripts/popup';
 
 const imagemRemover = new URL('../../content/lixeira.svg', import.meta.url).href;
 

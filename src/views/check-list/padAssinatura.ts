@@ -3,7 +3,7 @@
 // signature is stored.
 import SignaturePad from 'signature_pad';
 import { platform } from '../../platform/index';
-import { abrirPainel, fecharPainel } from '../../scripts/painel';
+import { abrirPainel, fecharPainel } from '../../scripts/popup';
 import type { Assinatura } from './assinaturasCheckList';
 
 /** The few operations of a drawing pad the page uses. */

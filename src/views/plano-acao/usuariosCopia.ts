@@ -13,7 +13,7 @@ import {
   ligarCampoSugestao,
   rotuloSugestao,
 } from '../../scripts/campoSugestao';
-import { abrirPainel, fecharPainel } from '../../scripts/painel';
+import { abrirPainel, fecharPainel } from '../../scripts/popup';
 
 const imagemRemover = new URL('../../content/minus.svg', import.meta.url).href;
 
