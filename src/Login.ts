@@ -18,6 +18,7 @@ import { platform } from './platform/index';
 import { Chaves } from './scripts/ChavesArmazenamento';
 import { configuracao, versaoAPI } from './scripts/configuracao';
 import { abrirPagina } from './scripts/navegacao';
+import { texto } from './scripts/texto';
 
 /** Fixed Portuguese texts of this page, the same in every culture. */
 export const textosLogin = {
@@ -72,10 +73,6 @@ function mostrar(id: string, visivel: boolean): void {
 function habilitar(id: string, ativo: boolean): void {
   const e = el<HTMLButtonElement | HTMLInputElement>(id);
   if (e) e.disabled = !ativo;
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Hand-over to the first synchronisation run; the menu opens 2000 ms after it succeeds. */

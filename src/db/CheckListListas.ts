@@ -6,6 +6,7 @@
 // table alone (about a third of the time of a DISTINCT over the joins at 100,000 checklists).
 import type { CheckListInfo } from '../modelos/CheckListInfo';
 import type { SqlRow } from '../platform/sql';
+import { texto } from '../scripts/texto';
 import type { BaseDb, CallbackFalha } from './BaseDb';
 import { ReferenciaChecklistCategoria, StatusPrenchimento } from './CheckListCodigos';
 import { parseInteger } from './formatadores';
@@ -74,10 +75,6 @@ function condicao(q: Consulta, sql: string, ...valores: unknown[]): void {
 
 function contem(texto: string): string {
   return `%${texto}%`;
-}
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined ? '' : String(valor);
 }
 
 /** A whole number above 0 is the checklist's key; any other non-empty text is searched in the list's columns. */

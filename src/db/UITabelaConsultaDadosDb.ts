@@ -4,6 +4,7 @@
 import type { UITabelaConsultaCampoInfo } from '../modelos/UITabelaConsultaCampoInfo';
 import { platform } from '../platform/index';
 import type { SqlRow, SqlValue } from '../platform/sql';
+import { texto } from '../scripts/texto';
 import { BaseDb, type CallbackFalha, type Instrucao } from './BaseDb';
 import {
   aspas,
@@ -48,10 +49,6 @@ const ORDEM_DAS_LINHAS = '_rowid_';
 function mensagemDe(e: unknown): string {
   if (e instanceof DadosConsultaInvalidos) return e.message;
   throw e;
-}
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 export class UITabelaConsultaDadosDb {

@@ -5,16 +5,12 @@ import { ObraParametroDb, type ParametrosObra } from '../db/ObraParametroDb';
 import { platform } from '../platform/index';
 import { ListPager } from './ListPager';
 import { abrirPagina } from './navegacao';
+import { texto } from './texto';
 
 export type Navegar = (pagina: string, params?: Record<string, string | number>) => void;
 
 export interface OpcoesLista {
   abrirPagina?: Navegar;
-}
-
-/** A cell's text: absent values leave the cell empty. */
-export function textoCelula(valor: unknown): string {
-  return valor === null || valor === undefined ? '' : String(valor);
 }
 
 /** The row's arrow button, which opens what the row stands for. */
@@ -49,7 +45,7 @@ export function preencherCorpo<T>(
       for (const [i, valor] of celulas(r).entries()) {
         const td = document.createElement('td');
         if (classes[i]) td.className = classes[i];
-        td.textContent = textoCelula(valor);
+        td.textContent = texto(valor);
         linha.append(td);
       }
       return linha;

@@ -2,6 +2,7 @@
 // table's order. Names are set as text.
 import { idioma } from '../classes/Idioma';
 import { opcao } from './opcao';
+import { texto } from './texto';
 
 /** The rows of a select and how each gives its option's value and text. */
 export interface LinhasSelect<T> {
@@ -17,15 +18,11 @@ export interface OpcoesSelectTabela<T> extends LinhasSelect<T> {
   aoMudar?: (valor: string) => void;
 }
 
-function textoDe(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** Replaces the select's options: "Selecione" (value 0), chosen, then the rows. */
 export function preencherSelectTabela<T>(select: HTMLSelectElement, opcoes: LinhasSelect<T>): void {
   select.replaceChildren(
     opcao(idioma.traduzir('Mobile.Global.Selecione'), '0'),
-    ...opcoes.linhas.map((linha) => opcao(textoDe(opcoes.texto(linha)), textoDe(opcoes.valor(linha)))),
+    ...opcoes.linhas.map((linha) => opcao(texto(opcoes.texto(linha)), texto(opcoes.valor(linha)))),
   );
   select.value = '0';
 }

@@ -33,6 +33,7 @@ import { getParameterByName } from '../../scripts/parametrosPagina';
 import { CADASTRO_DA_CATEGORIA } from '../../scripts/popupCadastro';
 import { somarRegSync } from '../../scripts/regSync';
 import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
+import { texto } from '../../scripts/texto';
 import { type FormularioNovoCheckList, gravarNovoCheckList, montarCabecalho } from './novoCheckList';
 
 /** A pick of the routine field: a work routine or a model that no routine uses. */
@@ -72,10 +73,6 @@ function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
 
-function textoDe(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 export function mostrar(id: string, visivel: boolean): void {
   const e = el(id);
   if (e) e.style.display = visivel ? '' : 'none';
@@ -93,12 +90,12 @@ function valor(id: string): string {
 
 function definirValor(id: string, v: unknown): void {
   const e = el<HTMLInputElement>(id);
-  if (e) e.value = textoDe(v);
+  if (e) e.value = texto(v);
 }
 
 function escrever(id: string, v: unknown): void {
   const e = el(id);
-  if (e) e.textContent = textoDe(v);
+  if (e) e.textContent = texto(v);
 }
 
 /** A select from a table into its holder of the page. */

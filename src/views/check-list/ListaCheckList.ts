@@ -208,6 +208,3 @@ export function iniciarLista(definicao: DefinicaoLista, opcoes: OpcoesLista = {}
   aoLerDocumento(() => lista.iniciar());
   return lista;
 }
-
-// The lists' definitions read their cell values' text from here.
-export { texto } from '../../scripts/texto';

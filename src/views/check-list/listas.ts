@@ -7,13 +7,13 @@ import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { ehTela } from '../../scripts/tela';
+import { texto } from '../../scripts/texto';
 import {
   type ChavesStatus,
   type ColunaLista,
   type DefinicaoLista,
   iniciarLista,
   type ListaCheckList,
-  texto,
   textoTraduzido,
 } from './ListaCheckList';
 

@@ -7,10 +7,11 @@ import { EquipamentoDb, TipoEquipamento } from '../../db/EquipamentoDb';
 import { parseInteger } from '../../db/formatadores';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { ListPager } from '../../scripts/ListPager';
-import { type Navegar, type OpcoesLista, preencherCorpo, textoCelula } from '../../scripts/listaCadastro';
+import { type Navegar, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { ehTela } from '../../scripts/tela';
+import { texto } from '../../scripts/texto';
 import { tratarTipoEquipamentoSelecioado } from './tipoEquipamento';
 
 /** Fixed texts of the detail, the same in every culture. */
@@ -88,7 +89,7 @@ export class Alterar {
         e.TipoEquipamento === TipoEquipamento.Diversos
           ? textosDetalheEquipamento.diversos
           : textosDetalheEquipamento.extintor;
-      for (const [id, coluna] of CARTAO) el(id).textContent = textoCelula(e[coluna]);
+      for (const [id, coluna] of CARTAO) el(id).textContent = texto(e[coluna]);
       el('valorProprio').textContent = e.EquipamentoProprio
         ? textosDetalheEquipamento.sim
         : textosDetalheEquipamento.nao;
