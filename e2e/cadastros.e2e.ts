@@ -184,6 +184,8 @@ test('on the new-checklist screen an equipment, a supplier and a location made i
   await pagina.fill('#rotina', 'atividades');
   await pagina.locator('#rotinaSuggestions > div', { hasText: 'Inspeção de atividades diversas' }).click();
   await pagina.locator('#vinculoFornecedorButtonLOV').waitFor({ state: 'visible' });
+  // The pick writes the model's description once its reads answer: type only after that.
+  await expect.poll(() => pagina.inputValue('#descricao')).not.toBe('');
   await pagina.fill('#descricao', 'Antes do popup');
 
   // The lookup picker and a register popup share one container: either replaces the other.
