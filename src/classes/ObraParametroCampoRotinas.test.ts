@@ -18,6 +18,8 @@ const FORMULARIO = `
     <input id="fornecedor" type="text"><input id="fornecedorId" type="hidden" value="0"></div>
   <div for-area="gerenciaId"><label for="gerenciaId">Área</label><select id="gerenciaId"></select></div>
   <div for-area="vinculoId"><label for="vinculoId">Vínculo</label><span id="vinculo"></span></div>
+  <div for-area="classe"><label for="classe">Classe</label><div id="classe"><select>
+    <option value="0">Selecione</option><option value="7">Elétrica</option></select></div></div>
   <span id="status"></span>
   <canvas id="desenho"></canvas>`;
 
@@ -117,6 +119,13 @@ describe('validarPreenchimentoCampos', () => {
     ['an empty text area hidden by the form', 'descricao', () => {}, false],
     ['an empty text element', 'vinculo', () => {}, false],
     ['a text element with content', 'vinculo', () => ($('vinculo').textContent = 'Rotina 3'), true],
+    ['a holder whose select shows "Selecione"', 'classe', () => {}, false],
+    [
+      'a holder whose select has a choice',
+      'classe',
+      () => ((document.querySelector('#classe select') as HTMLSelectElement).value = '7'),
+      true,
+    ],
     ['an element of another kind', 'desenho', () => {}, true],
     ['an id on no element', 'naoExiste', () => {}, true],
   ])('required: %s', async (_caso, campo, preparar, passa) => {

@@ -139,8 +139,13 @@ export class ObraParametroCampoRotinas {
     switch (campo.tagName) {
       case 'SPAN':
       case 'LABEL':
-      case 'DIV':
+      case 'DIV': {
+        // A holder the form fills with its select (the classification lists): its text is the
+        // options', "Selecione" included, so the choice decides.
+        const select = campo.querySelector('select');
+        if (select) return this.vazio(select);
         return (campo.textContent ?? '').trim() === '';
+      }
       case 'INPUT':
       case 'SELECT':
       case 'TEXTAREA': {
