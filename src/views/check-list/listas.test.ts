@@ -35,6 +35,7 @@ async function guardar(checklists: CheckListInfo[]): Promise<void> {
   gerencias.incluirArray([
     { GerenciaId: 5, Nome: 'Manutenção' },
     { GerenciaId: 6, Nome: 'Obras Civis' },
+    { GerenciaId: 7, Nome: 'Pátio "B"' },
   ]);
   new SeguimentoDb().criarTabela();
   const usuarios = new UsuarioDb();
@@ -284,5 +285,19 @@ describe('the open list', () => {
     expect(linhas()).toHaveLength(2);
     await digitar('filtro', '');
     expect(linhas().map((l) => l[0])).toEqual(['52', '50']);
+  });
+
+  it("a picked area lists that area's checklists, also when its name holds quotes", async () => {
+    await guardar([...abertos, checklist(53, { StatusPrenchimento: 2, GerenciaId: 7 })]);
+    await abrir('check-list/emAberto', { areaNome: '' });
+    await digitar('gerencia', 'tio');
+    const sugestao = document.querySelector<HTMLElement>('#suggestionsGerencia > div')!;
+    // The list shows the cleaned label; the pick filters by the area's own name.
+    expect(sugestao.textContent).toBe('Pátio B');
+    sugestao.click();
+    await assentar();
+    expect((document.getElementById('gerencia') as HTMLInputElement).value).toBe('Pátio "B"');
+    expect((document.getElementById('gerenciaId') as HTMLInputElement).value).toBe('7');
+    expect(linhas().map((l) => l[0])).toEqual(['53']);
   });
 });

@@ -5,7 +5,7 @@ import { GerenciaDb } from '../../db/GerenciaDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import { ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
+import { type ItemSugestao, ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { ehTela } from '../../scripts/tela';
 import { texto } from '../../scripts/texto';
 import {
@@ -214,8 +214,8 @@ export const LISTAS: Record<string, DefinicaoLista> = {
 
 /**
  * The open list's area field, filled with the area chosen on the checklist menu: suggestions of
- * the areas whose name holds every typed word; a pick loads page 0. The list filters by the
- * field's text, so the hidden id only records the pick.
+ * the areas whose name holds every typed word; a pick writes the area's name and loads page 0.
+ * The list filters by the field's text, so the hidden id only records the pick.
  */
 export function ligarCampoArea(lista: ListaCheckList): void {
   const input = document.getElementById('gerencia');
@@ -224,14 +224,22 @@ export function ligarCampoArea(lista: ListaCheckList): void {
   if (!(input instanceof HTMLInputElement) || !(sugestoes instanceof HTMLDivElement)) return;
   input.value = platform.storage.getItem(Chaves.areaNome) ?? '';
   const gerencias = new GerenciaDb();
-  ligarCampoSugestao({
+  ligarCampoSugestao<ItemSugestao & { nome: string }>({
     input,
     lista: sugestoes,
     fonte: (t, responder) =>
       gerencias.listagemAutoComplete(t, (areas) =>
-        responder(areas.map((a) => ({ value: texto(a.GerenciaId), label: rotuloSugestao(a.Nome) }))),
+        responder(
+          areas.map((a) => ({
+            value: texto(a.GerenciaId),
+            label: rotuloSugestao(a.Nome),
+            nome: texto(a.Nome),
+          })),
+        ),
       ),
     aoEscolher: (item) => {
+      // The list filters by the field's text: the area's own name, not the cleaned label.
+      input.value = item.nome;
       if (oculto instanceof HTMLInputElement) oculto.value = String(item.value);
       lista.filtrar();
     },
