@@ -80,20 +80,19 @@ describe('suggestion field', () => {
   });
 
   test.each([
-    { limparIdAoEditar: undefined, depois: '3' },
-    { limparIdAoEditar: true, depois: '' },
-  ])(
-    'typing after a pick with limparIdAoEditar $limparIdAoEditar leaves the key "$depois"',
-    async ({ limparIdAoEditar, depois }) => {
-      const el = campo();
-      ligarCampoSugestao({ ...el, limparIdAoEditar, fonte: (_t, r) => r([{ value: 3, label: 'Ana' }]) });
-      digitar(el.input, 'an');
-      await esperar();
-      (el.lista.firstElementChild as HTMLElement).click();
-      digitar(el.input, 'Anax');
-      expect(el.oculto.value).toBe(depois);
-    },
-  );
+    ['the field writes the key', false],
+    ['the pick handler writes the key', true],
+  ])('typing after a pick empties the key: %s', async (_caso, proprio) => {
+    const el = campo();
+    const aoEscolher = proprio ? (item: ItemSugestao) => (el.oculto.value = String(item.value)) : undefined;
+    ligarCampoSugestao({ ...el, aoEscolher, fonte: (_t, r) => r([{ value: 3, label: 'Ana' }]) });
+    digitar(el.input, 'an');
+    await esperar();
+    (el.lista.firstElementChild as HTMLElement).click();
+    expect(el.oculto.value).toBe('3');
+    digitar(el.input, 'Anax');
+    expect(el.oculto.value).toBe('');
+  });
 
   test('a field with its own pick handler gets the whole item and keeps the hidden key to itself', async () => {
     const el = campo();

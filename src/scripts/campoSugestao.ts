@@ -10,7 +10,7 @@ export interface ItemSugestao {
 
 export interface OpcoesCampoSugestao<T extends ItemSugestao> {
   input: HTMLInputElement;
-  /** Receives the picked item's `value`; absent when `aoEscolher` keeps the key itself. */
+  /** Receives the picked item's `value`, and is emptied when the text is edited. */
   oculto?: HTMLInputElement | null;
   /** The list element under the input (a div of the page's markup, with the page's id). */
   lista: HTMLDivElement;
@@ -18,8 +18,6 @@ export interface OpcoesCampoSugestao<T extends ItemSugestao> {
   fonte: (texto: string, responder: (itens: T[]) => void) => void;
   /** Replaces writing the hidden key: the routine field hands the whole item to its screen. */
   aoEscolher?: (item: T) => void;
-  /** Typing after a pick empties the hidden key, so a person's id and name never disagree. */
-  limparIdAoEditar?: boolean;
 }
 
 export interface CampoSugestao {
@@ -91,8 +89,9 @@ export function ligarCampoSugestao<T extends ItemSugestao>(opcoes: OpcoesCampoSu
       Object.assign(container.style, { position: 'static', top: '', left: '', width: '', maxHeight: '' });
     },
   });
-  // A pick writes the field in code (no input event): whatever the user types is not a pick.
-  if (opcoes.limparIdAoEditar && oculto) input.addEventListener('input', () => (oculto.value = ''));
+  // A pick writes the field in code (no input event): whatever the user types is not a pick, so
+  // the key goes and a record is never stored for another object than its text names.
+  if (oculto) input.addEventListener('input', () => (oculto.value = ''));
   return {
     buscar: () => widget.fetch(),
     // The widget's own way to close its list is the Escape key.

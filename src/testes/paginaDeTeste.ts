@@ -57,3 +57,15 @@ export async function assentar(): Promise<void> {
     await new Promise((r) => setTimeout(r, 0));
   }
 }
+
+/** A pick in a suggestion field as the user makes it: the text typed, then a tap on the first item. */
+export async function escolherSugestao(campo: string, lista: string, texto: string): Promise<void> {
+  const input = document.getElementById(campo) as HTMLInputElement;
+  input.value = texto;
+  input.dispatchEvent(new Event('input'));
+  await assentar();
+  const item = document.getElementById(lista)?.firstElementChild;
+  if (!(item instanceof HTMLElement)) throw new Error(`no suggestion for "${texto}" in ${lista}`);
+  item.click();
+  await assentar();
+}

@@ -5,7 +5,7 @@ import { BaseDb } from '../../db/BaseDb';
 import type { ParametroCampo } from '../../db/ObraParametroCampoDb';
 import type { SqlRow } from '../../platform/sql';
 import { J$ } from '../../scripts/J$';
-import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { assentar, escolherSugestao, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
 import { criarTabelas } from '../../testes/sincronismo';
 import { esperarTraducao, FORNECEDOR_PREENCHIDO } from '../../testes/telaCadastro';
 import { correr, montarTela, SESSAO, type TelaMontada } from '../../testes/telaMontada';
@@ -600,6 +600,46 @@ describe('creation', () => {
     expect(await correr(tela)).toEqual([5000, 1000]);
     expect(tela.p.alerts).toEqual(['CheckList criado com sucesso!']);
     expect(tela.paginas).toEqual([{ pagina: 'check-list/alterar', params: { id, cat: 2 } }]);
+  });
+
+  test('text typed after a pick forgets the picked key: the checklist never names another object', async () => {
+    const tela = await prontoParaGravar();
+    const t = tabelasSincronismo();
+    t.local.incluirArray([{ FrenteId: 60, NomeFrente: 'Pátio' }]);
+    t.gerencia.incluirArray([{ GerenciaId: 5, Nome: 'Manutenção' }]);
+    t.fornecedor.incluirArray([
+      { SubempreiteiroId: 70, RazaoSocial: 'Obras Sul', NomeFantasia: 'Obras Sul' },
+    ]);
+    await executar();
+    for (const [campo, lista, busca] of [
+      ['frente', 'frenteSuggestions', 'Pát'],
+      ['gerencia', 'suggestionsGerencia', 'Manu'],
+      ['fornecedor', 'suggestionsFornecedor', 'Obras'],
+    ] as const) {
+      await escolherSugestao(campo, lista, busca);
+      const input = document.getElementById(campo) as HTMLInputElement;
+      input.value += ' Norte';
+      input.dispatchEvent(new Event('input'));
+    }
+    tela.pagina.incluir();
+    await assentar();
+    expect(await linhas('SELECT FrenteServicoId, GerenciaId, FornecedorId FROM CheckList')).toEqual([
+      { FrenteServicoId: 0, GerenciaId: 0, FornecedorId: 0 },
+    ]);
+  });
+
+  test('the reference typed over after its pick is refused as missing', async () => {
+    const tela = await prontoParaGravar();
+    await escolherSugestao('vinculo', 'suggestions', 'P1');
+    expect(valor('vinculoId')).toBe('15');
+    const input = document.getElementById('vinculo') as HTMLInputElement;
+    input.value = 'P2';
+    input.dispatchEvent(new Event('input'));
+    await assentar();
+    tela.pagina.incluir();
+    await assentar();
+    expect(tela.p.alerts).toEqual(["O campo 'Preencher Para' é obrigatório!"]);
+    expect(await linhas('SELECT count(*) AS n FROM CheckList')).toEqual([{ n: 0 }]);
   });
 
   test('a routine: its id and name go with the checklist', async () => {

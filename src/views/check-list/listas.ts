@@ -222,10 +222,12 @@ export function ligarCampoArea(lista: ListaCheckList): void {
   const oculto = document.getElementById('gerenciaId');
   const sugestoes = document.getElementById('suggestionsGerencia');
   if (!(input instanceof HTMLInputElement) || !(sugestoes instanceof HTMLDivElement)) return;
+  const chave = oculto instanceof HTMLInputElement ? oculto : null;
   input.value = platform.storage.getItem(Chaves.areaNome) ?? '';
   const gerencias = new GerenciaDb();
   ligarCampoSugestao<ItemSugestao & { nome: string }>({
     input,
+    oculto: chave,
     lista: sugestoes,
     fonte: (t, responder) =>
       gerencias.listagemAutoComplete(t, (areas) =>
@@ -240,7 +242,7 @@ export function ligarCampoArea(lista: ListaCheckList): void {
     aoEscolher: (item) => {
       // The list filters by the field's text: the area's own name, not the cleaned label.
       input.value = item.nome;
-      if (oculto instanceof HTMLInputElement) oculto.value = String(item.value);
+      if (chave) chave.value = String(item.value);
       lista.filtrar();
     },
   });

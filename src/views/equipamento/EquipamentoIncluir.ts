@@ -165,7 +165,6 @@ export class EquipamentoIncluir {
             usuarios.map((u) => ({ value: u.UsuarioId ?? 0, label: rotuloSugestao(u.Matricula, u.Nome) })),
           ),
         ),
-      limparIdAoEditar: true,
     });
     ligarCampoSugestao({
       input: f.el<HTMLInputElement>('equipamento_fornecedor'),
@@ -180,7 +179,6 @@ export class EquipamentoIncluir {
             })),
           ),
         ),
-      limparIdAoEditar: true,
     });
   }
 }

@@ -8,7 +8,7 @@ import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
 import type { ArquivoInfo } from '../../modelos/ArquivoInfo';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import { assentar, escolherSugestao, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
 import { criarTabelas } from '../../testes/sincronismo';
 import { montarTela, SESSAO as SESSAO_OBRA, type TelaMontada } from '../../testes/telaMontada';
 import { textosAlterar } from './Alterar';
@@ -506,6 +506,20 @@ describe('copied users', () => {
     await assentar();
     expect(el('btnUsuarioCopia').textContent).toBe('Usuários em Cópia (0)');
     expect(tela.p.storage.getItem('regSync')).toBe('4');
+  });
+
+  test('a name typed over after its pick is refused, not stored as the picked user', async () => {
+    const tela = await abrir('?id=1');
+    await tocar('btnUsuarioCopia');
+    await escolherSugestao('usuarioCopia', 'suggestionsUsuarioCopia', 'Bruno');
+    expect(el<HTMLInputElement>('usuarioCopiaId').value).toBe('15');
+    const input = el<HTMLInputElement>('usuarioCopia');
+    input.value = 'Carla';
+    input.dispatchEvent(new Event('input'));
+    await tocar('usuarioCopiaButtonLOV');
+    await esperarLista();
+    expect(tela.p.alerts).toEqual(['Por favor, selecione um usuário!']);
+    expect(el('btnUsuarioCopia').textContent).toBe('Usuários em Cópia (0)');
   });
 
   test('anexarFoto=anexarUsuarios opens the popup filled; suggestions leave out profile area 7', async () => {

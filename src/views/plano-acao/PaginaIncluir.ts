@@ -69,8 +69,6 @@ export class PaginaIncluir {
           oculto: el<HTMLInputElement>(oculto),
           lista: listaEl,
           fonte: (t, responder) => this.sourceAutoComplete(t, responder),
-          // The stored person is always the one whose name the field shows.
-          limparIdAoEditar: true,
         }),
       );
     }

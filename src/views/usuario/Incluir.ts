@@ -182,7 +182,6 @@ export class Incluir {
       oculto: this.form.el<HTMLInputElement>('fornecedorId'),
       lista: this.form.el<HTMLDivElement>('suggestions'),
       fonte: (texto, responder) => responder(filtrarItens(itens, texto)),
-      limparIdAoEditar: true,
     });
   }
 }
