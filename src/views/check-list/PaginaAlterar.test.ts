@@ -139,21 +139,30 @@ describe('opening an action plan for an item', () => {
     ]);
   });
 
-  test('"Visualizar PA n" opens that plan’s edit screen', async () => {
-    const t = await abrirTela({
-      outras: {
-        planoAcao: [{ NCId: 40, NCTipo: 5, NCTipoIdExterno: CHECKLIST_ID, FamiliaId: 1, SubFamiliaId: 11 }],
-      },
-    });
-    tocar(byId('containerBotoesNcs11').firstElementChild as HTMLElement);
-    await assentar();
-    expect(t.paginas).toEqual([
-      {
-        pagina: 'plano-acao/alterar',
-        params: { id: 40, checkListId: CHECKLIST_ID, cat: 1, familia: 1, subfamilia: 11 },
-      },
-    ]);
-  });
+  test.each([
+    ['of the item’s family', 1],
+    ['stored without a family', 0],
+  ])(
+    '"Visualizar PA n" of a plan %s saves the item under its drawn family and opens that plan',
+    async (_caso, familia) => {
+      const t = await abrirTela({
+        outras: {
+          planoAcao: [
+            { NCId: 40, NCTipo: 5, NCTipoIdExterno: CHECKLIST_ID, FamiliaId: familia, SubFamiliaId: 11 },
+          ],
+        },
+      });
+      tocar(byId('containerBotoesNcs11').firstElementChild as HTMLElement);
+      await assentar();
+      expect((await respostasGuardadas()).get(11)).toMatchObject({ FamiliaId: 1 });
+      expect(t.paginas).toEqual([
+        {
+          pagina: 'plano-acao/alterar',
+          params: { id: 40, checkListId: CHECKLIST_ID, cat: 1, familia: 1, subfamilia: 11 },
+        },
+      ]);
+    },
+  );
 });
 
 describe('leaving', () => {

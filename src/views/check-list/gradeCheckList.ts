@@ -351,7 +351,8 @@ export function desenharItensFamilia(
     for (const p of planos) {
       if (Number(p.SubFamiliaId) !== s) continue;
       const b = botao({ className: 'botao-plano', texto: `${textosGrade.visualizarPA}${p.NCId}` }, 'abrirPA');
-      dados(b, { plano: p.NCId, familia: p.FamiliaId, subfamilia: p.SubFamiliaId });
+      // The item as drawn: a plan stored without its family must not save the answer under 0.
+      dados(b, { plano: p.NCId, familia: f, subfamilia: s });
       botoesPlanos.append(b);
     }
     const abrirPa = botao(
