@@ -6,7 +6,11 @@ import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaD
 import { criarTabelas } from '../../testes/sincronismo';
 import { Listar } from './Listar';
 
-async function abrir(planos: PlanoAcaoInfo[], parametros: Record<string, unknown> | null = null) {
+async function abrir(
+  planos: PlanoAcaoInfo[],
+  parametros: Record<string, unknown> | null = null,
+  logoAoIniciar: () => void = () => {},
+) {
   novaPagina();
   idioma.tratarBiblotecaPorEmpresa();
   const t = criarTabelas();
@@ -17,6 +21,7 @@ async function abrir(planos: PlanoAcaoInfo[], parametros: Record<string, unknown
   const paginas: { pagina: string; params?: Record<string, string | number> }[] = [];
   const listar = new Listar({ abrirPagina: (pagina, params) => paginas.push({ pagina, params }) });
   listar.iniciar();
+  logoAoIniciar();
   await assentar();
   return { listar, paginas };
 }
@@ -127,14 +132,22 @@ describe('rows', () => {
 });
 
 describe('New follows the site parameters', () => {
+  const tocarNovo = () => (document.querySelectorAll('.btn-novo')[1] as HTMLButtonElement).click();
+
   test.each([
     ['the kind choice switch at 2', { OcultarCampo_NC_NaoConformidade: 2 }, 'plano-acao/tipo-nc'],
     ['the switch at 1', { OcultarCampo_NC_NaoConformidade: 1 }, 'plano-acao/incluir'],
     ['no parameter row', null, 'plano-acao/incluir'],
   ])('%s', async (_caso, parametros, destino) => {
     const { paginas } = await abrir([], parametros);
-    (document.querySelectorAll('.btn-novo')[1] as HTMLButtonElement).click();
+    tocarNovo();
+    await assentar();
     expect(paginas).toEqual([{ pagina: destino, params: undefined }]);
+  });
+
+  test('a tap before the parameters are read waits for them: the kind chooser, once', async () => {
+    const { paginas } = await abrir([], { OcultarCampo_NC_NaoConformidade: 2 }, tocarNovo);
+    expect(paginas).toEqual([{ pagina: 'plano-acao/tipo-nc', params: undefined }]);
   });
 
   test.each([

@@ -80,10 +80,17 @@ export class Listar {
     this.lerParametrosNC();
   }
 
-  /** The kind chooser only where the site asks for it, otherwise straight to the creation page. */
+  /**
+   * The kind chooser only where the site asks for it, otherwise straight to the creation page.
+   * The switch is read at the tap: a tap before the page's own read answered would miss it.
+   */
   novo(): void {
-    if (Number(this.parametrosNC?.OcultarCampo_NC_NaoConformidade) === 2) this.navegar('plano-acao/tipo-nc');
-    else this.navegar('plano-acao/incluir');
+    this.myObraParametroDb.obterParametros((parametros) => {
+      if (parametros) this.parametrosNC = parametros;
+      if (Number(this.parametrosNC?.OcultarCampo_NC_NaoConformidade) === 2)
+        this.navegar('plano-acao/tipo-nc');
+      else this.navegar('plano-acao/incluir');
+    });
   }
 
   alterar(id: unknown): void {
