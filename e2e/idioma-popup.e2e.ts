@@ -29,7 +29,7 @@ test("marked texts turn into dictionary 2's Spanish 500 ms after the page is rea
     filtroPlanos: 'Filtro <br>(Id, Ejecutor, Verificador, Agrupador, Local, Área)',
     voltar: 'Volver',
     semChave: 'Selecione o Tipo de Plano de Ação',
-    fechar: 'Cerrar(X)',
+    fechar: 'Salir(X)',
   });
   expect(nav!.dialogos).toEqual([]);
 });

@@ -11,7 +11,7 @@ export const dicionarioEmpresa1 = {
   'Checklist Total': { PTBR: 'Total Checklist', ENUS: 'Total Checklist', ESES: 'Total Checklist' },
   ConfirmaSincronizarCheckList: {
     PTBR: 'Você finalizou uma inspeção, deseja sincronizar?',
-    ENUS: 'You finished an inspection, do you want to synchronize?',
+    ENUS: 'Você finalizou uma inspeção, deseja sincronizar?',
     ESES: 'Você finalizou uma inspeção, deseja sincronizar?',
   },
   Empresas: { PTBR: 'Empresas', ENUS: 'Empresas', ESES: 'Empresas' },
@@ -24,7 +24,7 @@ export const dicionarioEmpresa1 = {
   Locais: { PTBR: 'Locais', ENUS: 'Locations', ESES: 'Ubicaciones' },
   OsSeguintesCamposObrigatorios: {
     PTBR: 'Os seguintes campos são obrigatórios:',
-    ENUS: 'The following fields are required:',
+    ENUS: 'Os seguintes campos são obrigatórios:',
     ESES: 'Os seguintes campos são obrigatórios:',
   },
   Pessoas: { PTBR: 'Pessoas', ENUS: 'People', ESES: 'Personas' },
@@ -45,7 +45,7 @@ export const dicionarioEmpresa1 = {
   'Mobile.Obra': { PTBR: 'Empreendimento', ENUS: 'Empreendimento', ESES: 'Empreendimento' },
   'Mobile.PorFavorPreencherObrigatorio': {
     PTBR: 'Por favor, preencha os campos obrigatórios',
-    ENUS: 'Please fill in the required fields',
+    ENUS: 'Por favor, preencha os campos obrigatórios: ',
     ESES: 'Por favor, preencha os campos obrigatórios: ',
   },
   'Mobile.Segmento': { PTBR: 'Segmento', ENUS: 'Segment', ESES: 'Segmento' },
@@ -137,7 +137,7 @@ export const dicionarioEmpresa1 = {
   },
   'Mobile.alterar.Executor': { PTBR: 'Executor', ENUS: 'Executor', ESES: 'Ejecutor' },
   'Mobile.alterar.Familia': { PTBR: 'Família', ENUS: 'Family', ESES: 'Familia' },
-  'Mobile.alterar.Fechar': { PTBR: 'Fechar(X)', ENUS: 'Close(X)', ESES: 'Cerrar(X)' },
+  'Mobile.alterar.Fechar': { PTBR: 'Fechar(X)', ENUS: 'Close(X)', ESES: 'Salir(X)' },
   'Mobile.alterar.Fornecedor': { PTBR: 'Fornecedor', ENUS: 'Supplier', ESES: 'Proveedor' },
   'Mobile.alterar.Foto.Album': { PTBR: 'Foto (Album)', ENUS: 'Photo (Album)', ESES: 'Foto (Álbum)' },
   'Mobile.alterar.Foto.Camera': { PTBR: 'Foto (Camera)', ENUS: 'Photo (Camera)', ESES: 'Foto (Cámara)' },
@@ -373,17 +373,17 @@ export const dicionarioEmpresa1 = {
   'Mobile.Checklist.Descricao': { PTBR: 'Observações', ENUS: 'Observações', ESES: 'Observações' },
   'Mobile.Checklist.ObrigatorioAberturaNCParaItensNaoAtendidos': {
     PTBR: 'Atenção, você marcou não atendimento para perguntas deste checklist, por favor abra um Plano de Ação para cada item não atendido',
-    ENUS: 'Attention, you marked questions of this checklist as not met, please open an Action Plan for each item not met',
+    ENUS: 'Atenção, você marcou não atendimento para perguntas deste checklist, por favor abra um Plano de Ação para cada item não atendido',
     ESES: 'Atenção, você marcou não atendimento para perguntas deste checklist, por favor abra um Plano de Ação para cada item não atendido: ',
   },
   'Mobile.Checklist.ObrigatorioComentario': {
     PTBR: 'Obrigatório comentário para os itens:',
-    ENUS: 'A comment is required for the items:',
+    ENUS: 'Obrigatório comentário para os itens:',
     ESES: 'Obrigatório comentário para os itens:',
   },
   'Mobile.Checklist.TotalItensPendentes': {
     PTBR: 'Atenção, existem itens pendente de resposta',
-    ENUS: 'Attention, there are items waiting for an answer',
+    ENUS: 'Atenção, existem itens pendente de resposta',
     ESES: 'Atenção, existem itens pendente de resposta: ',
   },
   // Mobile.CheckListAtividade.

@@ -334,6 +334,17 @@ describe('the texts', () => {
       'Erro ao obter os dados, deseja tentar novamente? mensagem',
     ],
     ['OsSeguintesCamposObrigatorios', 'PTBR', 'Os seguintes campos são obrigatórios:'],
+    ['OsSeguintesCamposObrigatorios', 'ENUS', 'Os seguintes campos são obrigatórios:'],
+    ['Mobile.PorFavorPreencherObrigatorio', 'ENUS', 'Por favor, preencha os campos obrigatórios: '],
+    ['ConfirmaSincronizarCheckList', 'ENUS', 'Você finalizou uma inspeção, deseja sincronizar?'],
+    [
+      'Mobile.Checklist.ObrigatorioAberturaNCParaItensNaoAtendidos',
+      'ENUS',
+      'Atenção, você marcou não atendimento para perguntas deste checklist, por favor abra um Plano de Ação para cada item não atendido',
+    ],
+    ['Mobile.Checklist.ObrigatorioComentario', 'ENUS', 'Obrigatório comentário para os itens:'],
+    ['Mobile.Checklist.TotalItensPendentes', 'ENUS', 'Atenção, existem itens pendente de resposta'],
+    ['Mobile.alterar.Fechar', 'ESES', 'Salir(X)'],
   ] as const)('%s in %s keeps its exact text, blanks included', (chave, cultura, texto) => {
     for (const [, dic] of todos) expect(dic.get(chave)?.[cultura]).toBe(texto);
   });
