@@ -66,6 +66,17 @@ describe('scored taps', () => {
     expect((await respostasGuardadas()).get(11)).toMatchObject({ NaoSeAplica: true, Nota: null });
   });
 
+  test('"Resposta" after not evaluated leaves every cell without a mark, not evaluated included', async () => {
+    await abrirTela({ modelo: { RespostaTipoPontuacao: true, ExibeColunaNaoAvaliado: true } });
+    tocarCelula('parc');
+    await assentar();
+    expect(marcas(11)).toEqual([null, 'true', null, 'false']);
+    expect((await respostasGuardadas()).get(11)).toMatchObject({ NaoAvaliado: true });
+    tocarCelula('atende');
+    await assentar();
+    expect(marcas(11)).toEqual([null, null, null, null]);
+  });
+
   test('without grades of the column the popup holds only Cancelar', async () => {
     await abrirTela({ modelo: { RespostaTipoPontuacao: true } });
     tocarCelula('atende');

@@ -214,9 +214,7 @@ export class PaginaAlterar implements AcoesPagina {
     const celulas = this.celulas(s);
     for (const i of [1, 2]) if (celulas[i]) notaCelula(celulas[i]!, null);
     if (celulas[3]) celulas[3].textContent = '';
-    celulas.forEach((c, i) => {
-      if (c) marcarCelula(c, i === 1 && c.hasAttribute('selecionado') ? 'false' : null);
-    });
+    for (const c of celulas) if (c) marcarCelula(c, null);
     this.mostrarAbrirPA(s, true);
     if (celulas[0]) this.abrirPopupNota(RespostaTipo.Atende, celulas[0]);
   }
