@@ -58,7 +58,7 @@ export function abrirArquivoOnline(
       if (!avisado) void platform.dialogs.alert(idioma.traduzir('Mobile.sync.msg.VerifiqueConexaoInternet'));
       return;
     }
-    void baixar(api, token, guid, nomeArquivo).then(
+    void download(api, token, guid, nomeArquivo).then(
       async (destino) => {
         if (PICTURE.test(destino)) {
           const conteudo = await platform.arquivos.lerDataUrl(destino).catch(() => '');
@@ -77,7 +77,8 @@ export function abrirArquivoOnline(
   }, api);
 }
 
-async function baixar(api: APIService, token: string, guid: string, nomeArquivo: string): Promise<string> {
+/** The file into a new one of "vantrel/download"; answers its path once the whole reply is written. */
+async function download(api: APIService, token: string, guid: string, nomeArquivo: string): Promise<string> {
   const fs = platform.arquivos;
   await fs.abrir();
   for (const pasta of [PASTA_APP, PASTA_DOWNLOAD]) await fs.criarPasta(pasta).catch(() => undefined);

@@ -676,7 +676,7 @@ export class Alterar {
     const fechar = el('linkMensagemFecharDiv');
     if (blocos.length > 0) {
       if (mensagem) escreverBlocos(mensagem, blocos);
-      this.reabrir();
+      this.reabrirStatusCheckList();
       if (fechar) fechar.hidden = false;
       this.abrirMensagem();
       this.contagem();
@@ -802,7 +802,7 @@ export class Alterar {
     );
   }
 
-  private reabrir(): void {
+  private reabrirStatusCheckList(): void {
     this.checkListDb.pesquisarPorId(this.id, (linhas) => {
       if (linhas[0]) this.checkListDb.reabrir(linhas[0]);
     });

@@ -40,12 +40,12 @@ import { FotosPlano, type Momento } from './fotosPlano';
 import type { AcoesMiniatura } from './miniaturaArquivo';
 import {
   comentariosASalvar,
-  faltamEvidencias,
   type Operacao,
   recusa,
   STATUS_DA_OPERACAO,
   type Usuario,
   type Visibilidade,
+  validarObrigatorioAnexarEvidencias,
   visibilidade,
 } from './regrasPlano';
 
@@ -403,7 +403,10 @@ export class Alterar {
         const usuario = this.usuario();
         const motivo = recusa(operacao, atual, usuario, this.parametros ?? null);
         if (motivo) return parar(textosAlterar[motivo]);
-        if (operacao !== 'salvar' && faltamEvidencias(atual, usuario.usuarioId, this.totalArquivos))
+        if (
+          operacao !== 'salvar' &&
+          validarObrigatorioAnexarEvidencias(atual, usuario.usuarioId, this.totalArquivos)
+        )
           return parar(textosAlterar.evidencias);
         const { comentarios } = visibilidade(atual, usuario, this.parametros ?? null);
         this.myPlanoAcaoDb.alterar(this.registroASalvar(atual, operacao, comentarios));

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
-import { comentariosASalvar, faltamEvidencias, recusa, visibilidade } from './regrasPlano';
+import { comentariosASalvar, recusa, validarObrigatorioAnexarEvidencias, visibilidade } from './regrasPlano';
 
 const EU = 42;
 const OUTRO = 7;
@@ -276,7 +276,7 @@ describe('the evidence rule', () => {
     ['one file lets the executor through', pedeEvidencia('executor'), 1, false],
     ['a plan that asks for none lets anyone through', pedeEvidencia('executor', false), 0, false],
   ])('%s', (_caso, p, arquivos, falta) => {
-    expect(faltamEvidencias(p, EU, arquivos)).toBe(falta);
+    expect(validarObrigatorioAnexarEvidencias(p, EU, arquivos)).toBe(falta);
   });
 });
 

@@ -121,9 +121,9 @@ export function recusa(
 
 /**
  * The evidence rule of Resolve, Approve and Reject: the verifier always passes; anyone else is
- * stopped while the plan asks for evidence and the screen lists no file.
+ * stopped while the plan asks for evidence and the screen lists no file. True means stop.
  */
-export function faltamEvidencias(
+export function validarObrigatorioAnexarEvidencias(
   plano: PlanoDasRegras & Pick<PlanoAcaoInfo, 'NecessarioAnexarArquivos'>,
   usuarioId: number,
   totalArquivos: number,
