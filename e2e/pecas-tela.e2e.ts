@@ -19,8 +19,11 @@ test('a tap on the suggestion field lists every item, scrolls it near the top, a
     .poll(async () => Math.round((await pagina.locator('#gerencia').boundingBox())!.y), { timeout: 3000 })
     .toBe(30);
   expect(await pagina.locator('#suggestionsGerencia > div').last().textContent()).toBe('<i>Segurança</i>');
-  const alvo = await pagina.locator('#suggestionsGerencia > div').first().boundingBox();
-  expect(alvo!.height).toBeGreaterThanOrEqual(44);
+  // The widget draws its list again on every scroll event, and the last one of the animation may
+  // still come: measure the item the list holds when asked, not one drawn before.
+  await expect
+    .poll(async () => (await pagina.locator('#suggestionsGerencia > div').first().boundingBox())?.height ?? 0)
+    .toBeGreaterThanOrEqual(44);
 
   await pagina.fill('#gerencia', 'me');
   await expect
