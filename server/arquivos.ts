@@ -28,28 +28,39 @@ export interface ArquivoGuardado {
   conteudo: Buffer;
 }
 
+/** What became of a file sent: stored, the same bytes again, or refused for other bytes or site. */
+export type Gravacao = 'gravado' | 'repetido' | 'conflito';
+
+export interface CotaDePasta {
+  arquivos: number;
+  bytes: number;
+}
+
 export class Arquivos {
   constructor(private readonly banco: Banco) {}
 
   /**
-   * A repeated upload (a retry after a lost reply) replaces the same row, so the file is stored once.
-   * The same key from another site is refused rather than moving the file between sites.
+   * A file is stored once per key: a repeat with the same bytes (a retry after a lost reply) is
+   * taken and changes nothing; other bytes, or the same key from another site, are refused rather
+   * than replacing a file already served.
    */
-  gravar(a: ArquivoRecebido, agora: number): 'gravado' | 'conflito' {
-    return this.banco.transaction(() => {
+  gravar(a: ArquivoRecebido, agora: number): Gravacao {
+    return this.banco.transaction((): Gravacao => {
       const existente = this.banco
-        .prepare('SELECT obra_id AS obraId FROM arquivo WHERE instancia_id = ? AND codigo_arquivo_guid = ?')
-        .get(a.instanciaId, a.codigoArquivoGuid) as { obraId: number } | undefined;
-      if (existente && existente.obraId !== a.obraId) return 'conflito';
+        .prepare(
+          'SELECT obra_id AS obraId, conteudo FROM arquivo WHERE instancia_id = ? AND codigo_arquivo_guid = ?',
+        )
+        .get(a.instanciaId, a.codigoArquivoGuid) as { obraId: number; conteudo: Buffer } | undefined;
+      if (existente) {
+        return existente.obraId === a.obraId && existente.conteudo.equals(a.conteudo)
+          ? 'repetido'
+          : 'conflito';
+      }
       this.banco
         .prepare(
           `INSERT INTO arquivo (instancia_id, codigo_arquivo_guid, obra_id, codigo_externo_guid, nome, tipo,
                                 tamanho, conteudo, usuario_id, device, recebido_em)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (instancia_id, codigo_arquivo_guid) DO UPDATE SET
-             codigo_externo_guid = excluded.codigo_externo_guid, nome = excluded.nome, tipo = excluded.tipo,
-             tamanho = excluded.tamanho, conteudo = excluded.conteudo, usuario_id = excluded.usuario_id,
-             device = excluded.device, recebido_em = excluded.recebido_em`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           a.instanciaId,
@@ -79,18 +90,28 @@ export class Arquivos {
 
   /**
    * A file of a device's photo folder, sent to the older web service without an owner or a user:
-   * kept apart, once per device, folder and name, and never served.
+   * kept apart, once per device, folder and name, never replaced and never served. A device keeps
+   * at most the quota's files and bytes.
    */
-  gravarFotoDePasta(f: FotoDePasta, agora: number): void {
-    this.banco
-      .prepare(
-        `INSERT INTO foto_pasta (device, pasta, nome, tipo, tamanho, conteudo, recebido_em)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (device, pasta, nome) DO UPDATE SET
-           tipo = excluded.tipo, tamanho = excluded.tamanho, conteudo = excluded.conteudo,
-           recebido_em = excluded.recebido_em`,
-      )
-      .run(f.device, f.pasta, f.nome, f.tipo, f.conteudo.length, f.conteudo, agora);
+  gravarFotoDePasta(f: FotoDePasta, agora: number, cota: CotaDePasta): Gravacao | 'cota' {
+    return this.banco.transaction((): Gravacao | 'cota' => {
+      const existente = this.banco
+        .prepare('SELECT conteudo FROM foto_pasta WHERE device = ? AND pasta = ? AND nome = ?')
+        .pluck()
+        .get(f.device, f.pasta, f.nome) as Buffer | undefined;
+      if (existente) return existente.equals(f.conteudo) ? 'repetido' : 'conflito';
+      const usado = this.banco
+        .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(tamanho), 0) AS bytes FROM foto_pasta WHERE device = ?')
+        .get(f.device) as { n: number; bytes: number };
+      if (usado.n + 1 > cota.arquivos || usado.bytes + f.conteudo.length > cota.bytes) return 'cota';
+      this.banco
+        .prepare(
+          `INSERT INTO foto_pasta (device, pasta, nome, tipo, tamanho, conteudo, recebido_em)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(f.device, f.pasta, f.nome, f.tipo, f.conteudo.length, f.conteudo, agora);
+      return 'gravado';
+    })();
   }
 
   fotosDePasta(device: string): { pasta: string; nome: string; tamanho: number }[] {

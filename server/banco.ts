@@ -88,6 +88,10 @@ CREATE TABLE IF NOT EXISTS foto_pasta (
   recebido_em INTEGER NOT NULL,
   PRIMARY KEY (device, pasta, nome)
 );
+CREATE TABLE IF NOT EXISTS dispositivo_visto (
+  device TEXT PRIMARY KEY,
+  visto_em INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS registro (
   tabela TEXT NOT NULL,
   instancia_id INTEGER NOT NULL,

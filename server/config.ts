@@ -21,6 +21,16 @@ export interface Configuracao {
   segundosTokenRenovacao: number;
   segundosTokenDownload: number;
   maxBytesUpload: number;
+  /** Rows one upload may hold; a device sends each table's waiting rows in one batch. */
+  maxLinhasLote: number;
+  /**
+   * How long a device counts as known after a login or a credentialed upload: the photo-folder
+   * uploads of the older service carry no credential, so they are taken only from such a device.
+   */
+  diasDispositivoConhecido: number;
+  /** Files and bytes of photo-folder uploads the server keeps per device. */
+  maxFotosPastaPorDispositivo: number;
+  maxBytesFotosPastaPorDispositivo: number;
   /** scrypt cost (N) of newly stored passwords; stored hashes keep their own. */
   custoSenha: number;
   demoEmail: string;
@@ -72,6 +82,10 @@ export function lerConfiguracao(env: Ambiente = process.env): Configuracao {
     segundosTokenRenovacao: inteiro(env, 'VANTREL_TOKEN_RENOVACAO_SEGUNDOS', 30 * 24 * 3600, 1),
     segundosTokenDownload: inteiro(env, 'VANTREL_TOKEN_DOWNLOAD_SEGUNDOS', 300, 1),
     maxBytesUpload: inteiro(env, 'VANTREL_UPLOAD_MAX_BYTES', 50 * 1024 * 1024, 1),
+    maxLinhasLote: inteiro(env, 'VANTREL_LOTE_MAX_LINHAS', 50_000, 1),
+    diasDispositivoConhecido: inteiro(env, 'VANTREL_DISPOSITIVO_DIAS', 30, 1),
+    maxFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX', 2_000, 0),
+    maxBytesFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX_BYTES', 1024 * 1024 * 1024, 0),
     custoSenha: inteiro(env, 'VANTREL_CUSTO_SENHA', 16384, 2),
     demoEmail: texto(env, 'VANTREL_DEMO_EMAIL', 'inspetor@demo.example'),
     demoSenha: texto(env, 'VANTREL_DEMO_SENHA', 'demo-vantrel'),

@@ -13,6 +13,10 @@ export type ConfiguracaoApp = Pick<
   | 'segundosTokenRenovacao'
   | 'segundosTokenDownload'
   | 'maxBytesUpload'
+  | 'maxLinhasLote'
+  | 'diasDispositivoConhecido'
+  | 'maxFotosPastaPorDispositivo'
+  | 'maxBytesFotosPastaPorDispositivo'
   | 'custoSenha'
 >;
 

@@ -34,20 +34,88 @@ export interface Escopo {
 export interface OpcoesGravacao {
   /** Keep the ids the records carry (seeding the server's own rows) instead of giving new ones. */
   manterIds?: boolean;
+  /**
+   * Sees each record as it would be stored (merged, with its id and links) next to the stored one
+   * it replaces, if any; may set fields, or throw to refuse the whole batch.
+   */
+  conferir?: (atual: Registro | undefined, gravado: Registro, indice: number) => void;
 }
 
 export class ErroRegistro extends Error {
   override name = 'ErroRegistro';
 }
 
+/** Records prepared per slice before another request gets its turn: about 10 ms of work. */
+const FATIA_PREPARO = 1_000;
+
+/** Lets the requests waiting meanwhile run before going on. */
+export const proximaVolta = () => new Promise<void>((pronto) => setImmediate(pronto));
+
+interface LinhaPreparada {
+  id: number;
+  gravado: Registro;
+  /** The record's stored text. */
+  dados: string;
+}
+
+interface Lote {
+  /** One row per key, by its key text. */
+  linhas: Map<string, LinhaPreparada>;
+  /** Each record as stored, in the batch's order. */
+  gravados: Registro[];
+  /** The table's last id after the batch, when it takes new ones. */
+  ultimoId: number | undefined;
+}
+
+/** New server ids of one batch: after the table's last, or the record's own when it is kept. */
+class Ids {
+  private ultimoDaTabela: number;
+  private maior: number | undefined;
+  private readonly tomados = new Set<number>();
+
+  constructor(
+    private readonly base: DadosObra,
+    private readonly def: DefinicaoTabela,
+    private readonly instanciaId: number,
+    private readonly opcoes: OpcoesGravacao,
+  ) {
+    const seq = base.comando('SELECT ultimo FROM sequencia WHERE tabela = ? AND instancia_id = ?');
+    this.ultimoDaTabela = (seq.get(def.nome, instanciaId) as { ultimo: number } | undefined)?.ultimo ?? 0;
+  }
+
+  novo(registro: Registro): number {
+    const proprio = this.def.campoId ? registro[this.def.campoId] : undefined;
+    const id =
+      this.opcoes.manterIds && typeof proprio === 'number' && Number.isInteger(proprio) && proprio > 0
+        ? proprio
+        : this.ultimoDaTabela + 1;
+    const emUso = this.base
+      .comando('SELECT 1 FROM registro WHERE tabela = ? AND instancia_id = ? AND id = ?')
+      .get(this.def.nome, this.instanciaId, id);
+    if (emUso || this.tomados.has(id)) throw new ErroRegistro(`${this.def.nome}: id ${id} já em uso`);
+    this.tomados.add(id);
+    this.ultimoDaTabela = Math.max(this.ultimoDaTabela, id);
+    this.maior = Math.max(this.maior ?? 0, id);
+    return id;
+  }
+
+  /** The last id taken by the batch, if it took any. */
+  ultimo(): number | undefined {
+    return this.maior === undefined ? undefined : this.ultimoDaTabela;
+  }
+}
+
 export class DadosObra {
   private readonly definicoes = new Map<string, DefinicaoTabela>();
   private readonly comandos = new Map<string, Database.Statement>();
+  /** Rows changed on this connection so far: any write moves it. */
+  private readonly mudancas: Database.Statement;
 
   constructor(
     private readonly banco: Banco,
     definicoes: readonly DefinicaoTabela[],
   ) {
+    this.mudancas = banco.prepare('SELECT total_changes()').pluck();
     for (const d of definicoes) {
       if (this.definicoes.has(d.nome)) throw new Error(`tabela ${d.nome} declarada duas vezes`);
       if (d.chaves.length === 0) throw new Error(`tabela ${d.nome} sem campos de chave`);
@@ -72,38 +140,102 @@ export class DadosObra {
     registros: readonly unknown[],
     agora: number,
     opcoes: OpcoesGravacao = {},
-  ) {
+  ): Registro[] {
+    return this.banco.transaction(() => {
+      const preparo = this.preparar(nome, escopo, registros, opcoes);
+      let passo = preparo.next();
+      while (!passo.done) passo = preparo.next();
+      this.aplicar(nome, escopo, passo.value, agora);
+      return passo.value.gravados;
+    })();
+  }
+
+  /**
+   * `gravar` for a large batch: the records are prepared a slice at a time, letting other requests
+   * through in between, and written in one short transaction. Anything written meanwhile may change
+   * what they merge over, so the batch is then prepared again, at once.
+   */
+  async gravarAosPoucos(
+    nome: string,
+    escopo: Escopo,
+    registros: readonly unknown[],
+    agora: number,
+    opcoes: OpcoesGravacao = {},
+  ): Promise<Registro[]> {
+    const marca = this.mudancas.get();
+    const preparo = this.preparar(nome, escopo, registros, opcoes);
+    let passo = preparo.next();
+    while (!passo.done) {
+      await proximaVolta();
+      passo = preparo.next();
+    }
+    if (this.mudancas.get() !== marca) return this.gravar(nome, escopo, registros, agora, opcoes);
+    const lote = passo.value;
+    this.banco.transaction(() => this.aplicar(nome, escopo, lote, agora))();
+    return lote.gravados;
+  }
+
+  /**
+   * Everything a batch will write, read from the store as it is now and written nowhere: pauses
+   * (yields) after every slice of records. Throws `ErroRegistro` for a record it cannot take, and
+   * whatever `conferir` throws.
+   */
+  private *preparar(
+    nome: string,
+    escopo: Escopo,
+    registros: readonly unknown[],
+    opcoes: OpcoesGravacao,
+  ): Generator<void, Lote> {
     const def = this.definicao(nome);
     const obraId = this.obraDe(def, escopo);
-    const ler = this.banco.prepare(
+    const ler = this.comando(
       'SELECT id, dados FROM registro WHERE tabela = ? AND instancia_id = ? AND obra_id = ? AND chave = ?',
     );
-    const escrever = this.banco.prepare(
+    const ids = new Ids(this, def, escopo.instanciaId, opcoes);
+    const linhas = new Map<string, LinhaPreparada>();
+    const gravados: Registro[] = [];
+    for (let indice = 0; indice < registros.length; indice++) {
+      if (indice > 0 && indice % FATIA_PREPARO === 0) yield;
+      const bruto = registros[indice];
+      if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
+        throw new ErroRegistro(`${nome}: o registro ${indice} não é um objeto`);
+      }
+      const registro: Registro = { ...(bruto as Registro) };
+      const chave = chaveDe(def, registro, indice);
+      // A key seen earlier in the batch merges over that record, as if it were already stored.
+      const anterior = linhas.get(chave);
+      const guardada = anterior
+        ? undefined
+        : (ler.get(nome, escopo.instanciaId, obraId, chave) as { id: number; dados: string } | undefined);
+      const atual = anterior ? anterior.gravado : guardada && (JSON.parse(guardada.dados) as Registro);
+      const id = anterior?.id ?? guardada?.id ?? ids.novo(registro);
+      const gravado: Registro = atual ? { ...atual, ...registro } : registro;
+      if (def.campoId) gravado[def.campoId] = id;
+      this.resolverLigacoes(def, escopo, gravado);
+      opcoes.conferir?.(atual, gravado, indice);
+      linhas.set(chave, { id, gravado, dados: JSON.stringify(gravado) });
+      gravados.push(gravado);
+    }
+    return { linhas, gravados, ultimoId: ids.ultimo() };
+  }
+
+  private aplicar(nome: string, escopo: Escopo, lote: Lote, agora: number): void {
+    const obraId = this.obraDe(this.definicao(nome), escopo);
+    const escrever = this.comando(
       `INSERT INTO registro (tabela, instancia_id, obra_id, chave, id, dados, atualizado_em)
        VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (tabela, instancia_id, obra_id, chave) DO UPDATE SET
          dados = excluded.dados, atualizado_em = excluded.atualizado_em`,
     );
-    return this.banco.transaction(() =>
-      registros.map((bruto, indice) => {
-        if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
-          throw new ErroRegistro(`${nome}: o registro ${indice} não é um objeto`);
-        }
-        const registro: Registro = { ...(bruto as Registro) };
-        const chave = chaveDe(def, registro, indice);
-        const atual = ler.get(nome, escopo.instanciaId, obraId, chave) as
-          | { id: number; dados: string }
-          | undefined;
-        const id = atual ? atual.id : this.novoId(def, escopo.instanciaId, registro, opcoes);
-        const gravado: Registro = atual
-          ? { ...(JSON.parse(atual.dados) as Registro), ...registro }
-          : registro;
-        if (def.campoId) gravado[def.campoId] = id;
-        this.resolverLigacoes(def, escopo, gravado);
-        escrever.run(nome, escopo.instanciaId, obraId, chave, id, JSON.stringify(gravado), agora);
-        return gravado;
-      }),
-    )();
+    for (const [chave, l] of lote.linhas) {
+      escrever.run(nome, escopo.instanciaId, obraId, chave, l.id, l.dados, agora);
+    }
+    if (lote.ultimoId !== undefined) {
+      this.comando(
+        `INSERT INTO sequencia (tabela, instancia_id, ultimo) VALUES (?, ?, ?)
+           ON CONFLICT (tabela, instancia_id) DO UPDATE SET ultimo = MAX(ultimo, excluded.ultimo)`,
+      ).run(nome, escopo.instanciaId, lote.ultimoId);
+    }
   }
 
   /** The site's rows of a table in the order they were first stored. */
@@ -165,7 +297,7 @@ export class DadosObra {
   }
 
   /** Statements run once per row are prepared once. */
-  private comando(sql: string): Database.Statement {
+  comando(sql: string): Database.Statement {
     let c = this.comandos.get(sql);
     if (!c) {
       c = this.banco.prepare(sql);
@@ -176,32 +308,6 @@ export class DadosObra {
 
   private obraDe(def: DefinicaoTabela, escopo: Escopo): number {
     return def.daInstancia ? 0 : escopo.obraId;
-  }
-
-  private novoId(
-    def: DefinicaoTabela,
-    instanciaId: number,
-    registro: Registro,
-    opcoes: OpcoesGravacao,
-  ): number {
-    const seq = this.comando('SELECT ultimo FROM sequencia WHERE tabela = ? AND instancia_id = ?');
-    const ultimo = (seq.get(def.nome, instanciaId) as { ultimo: number } | undefined)?.ultimo ?? 0;
-    const proprio = def.campoId ? registro[def.campoId] : undefined;
-    const id =
-      opcoes.manterIds && typeof proprio === 'number' && Number.isInteger(proprio) && proprio > 0
-        ? proprio
-        : ultimo + 1;
-    const emUso = this.comando('SELECT 1 FROM registro WHERE tabela = ? AND instancia_id = ? AND id = ?').get(
-      def.nome,
-      instanciaId,
-      id,
-    );
-    if (emUso) throw new ErroRegistro(`${def.nome}: id ${id} já em uso`);
-    this.comando(
-      `INSERT INTO sequencia (tabela, instancia_id, ultimo) VALUES (?, ?, ?)
-         ON CONFLICT (tabela, instancia_id) DO UPDATE SET ultimo = MAX(ultimo, excluded.ultimo)`,
-    ).run(def.nome, instanciaId, id);
-    return id;
   }
 
   /** Device rows name their links by record key; the server's ids replace the device's local ones. */

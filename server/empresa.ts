@@ -112,6 +112,25 @@ export class Empresa {
       .all(instanciaId, usuarioId) as ObraDoUsuario[];
   }
 
+  /** The profile a login of the user gives the device (its `perfilTipo`); undefined for no such user. */
+  perfilDoUsuario(instanciaId: number, usuarioId: number): number | undefined {
+    return this.banco
+      .prepare('SELECT perfil_id FROM usuario WHERE instancia_id = ? AND id = ?')
+      .pluck()
+      .get(instanciaId, usuarioId) as number | undefined;
+  }
+
+  /** A site with its branch, as a new row of the site names them. */
+  obra(instanciaId: number, obraId: number): ObraDoUsuario | undefined {
+    return this.banco
+      .prepare(
+        `SELECT o.id AS ObraId, o.nome AS Obra, f.id AS FilialId, f.nome AS Filial
+           FROM obra o JOIN filial f ON f.instancia_id = o.instancia_id AND f.id = o.filial_id
+          WHERE o.instancia_id = ? AND o.id = ?`,
+      )
+      .get(instanciaId, obraId) as ObraDoUsuario | undefined;
+  }
+
   podeTrabalharNaObra(instanciaId: number, usuarioId: number, obraId: number): boolean {
     return (
       this.banco

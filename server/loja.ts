@@ -3,6 +3,7 @@
 import { Arquivos } from './arquivos';
 import { abrirBanco, type Banco } from './banco';
 import { DadosObra, type DefinicaoTabela } from './dadosObra';
+import { Dispositivos } from './dispositivos';
 import { Empresa } from './empresa';
 import { tabelasSincronizadas } from './tabelasSincronizadas';
 
@@ -11,6 +12,7 @@ export interface Loja {
   empresa: Empresa;
   arquivos: Arquivos;
   dados: DadosObra;
+  dispositivos: Dispositivos;
 }
 
 export function abrirLoja(arquivo: string, tabelas: readonly DefinicaoTabela[] = tabelasSincronizadas): Loja {
@@ -20,5 +22,6 @@ export function abrirLoja(arquivo: string, tabelas: readonly DefinicaoTabela[] =
     empresa: new Empresa(banco),
     arquivos: new Arquivos(banco),
     dados: new DadosObra(banco, tabelas),
+    dispositivos: new Dispositivos(banco),
   };
 }

@@ -3,6 +3,8 @@
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AmbienteMobile, Servicos } from '../contexto';
+import { type Chamador, donoDoIndice } from '../direitos';
+import { texto } from '../direitosComuns';
 import { responderOk, responderRecusa } from '../envelope';
 import { nomeArquivoLimpo } from '../nomeArquivo';
 
@@ -24,6 +26,27 @@ export async function lerParteArquivo(c: Context, maxBytes: number): Promise<Fil
   if (!(arquivo instanceof File)) return 'ausente';
   return arquivo.size > maxBytes ? 'grande' : arquivo;
 }
+
+/**
+ * Whether the site holds an index row of this file, for this record, uploaded by this user: a file
+ * is taken only from its row's owner.
+ */
+export function indiceDoUsuario(
+  s: Servicos,
+  chamador: Chamador,
+  codigoArquivoGuid: string,
+  codigoExternoGuid: string,
+): boolean {
+  const indice = s.loja.dados.porChave('Arquivo', chamador, { CodigoArquivoGuid: codigoArquivoGuid });
+  return (
+    indice !== undefined &&
+    texto(indice['CodigoExternoGuid']) === codigoExternoGuid &&
+    donoDoIndice(indice) === chamador.usuarioId
+  );
+}
+
+/** The reply to a file refused by the store: another file is there under its key already. */
+export const MENSAGEM_CONFLITO = 'Este arquivo já foi recebido com outro conteúdo ou em outra obra.';
 
 /** A body limit for one file and its multipart framing. */
 export function limiteDeArquivo(maxBytes: number, recusar: (c: Context) => Response | Promise<Response>) {
@@ -48,6 +71,10 @@ export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
       if (!CODIGO_VALIDO.test(codigoArquivoGuid) || !CODIGO_VALIDO.test(codigoExternoGuid)) {
         return responderRecusa(c, 400, 'Faltam os cabeçalhos codigoArquivoGuid e codigoExternoGuid.');
       }
+      s.loja.dispositivos.registrar(sessao.device, s.agora());
+      if (!indiceDoUsuario(s, sessao, codigoArquivoGuid, codigoExternoGuid)) {
+        return responderRecusa(c, 403, 'Arquivo sem índice deste usuário nesta obra.');
+      }
       const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
       if (arquivo === 'ausente') return responderRecusa(c, 400, 'Falta a parte "file" do formulário.');
       if (arquivo === 'grande') return responderRecusa(c, 413, 'Arquivo grande demais.');
@@ -66,7 +93,7 @@ export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
         },
         s.agora(),
       );
-      if (resultado === 'conflito') return responderRecusa(c, 409, 'Este arquivo pertence a outra obra.');
+      if (resultado === 'conflito') return responderRecusa(c, 409, MENSAGEM_CONFLITO);
       return responderOk(c, codigoArquivoGuid);
     },
   );

@@ -152,6 +152,7 @@ describe('older web service, files', () => {
 
   it('keeps a photo-folder file once per device, folder and name', async () => {
     const s = await criarServidorComFalhas();
+    await chamar(s, 'SyncObterVersaoWS', CREDENCIAIS);
     for (const metodo of ['SyncFoto', 'SyncFotoRepescagem']) {
       const r = await enviarArquivo(s, metodo, { pasta: 'check_item-1' });
       expect(await r.json()).toEqual({ d: true });

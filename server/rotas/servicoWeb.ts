@@ -8,12 +8,18 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Servicos } from '../contexto';
-import { ErroRegistro, type Escopo } from '../dadosObra';
+import type { Escopo } from '../dadosObra';
 import type { UsuarioDaInstancia } from '../empresa';
 import { nomeArquivoLimpo } from '../nomeArquivo';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
-import { CODIGO_VALIDO, lerParteArquivo, limiteDeArquivo } from './arquivos';
-import { ErroUsuarioAlheio, gravarSubida, SUBIDAS } from './subidas';
+import {
+  CODIGO_VALIDO,
+  indiceDoUsuario,
+  lerParteArquivo,
+  limiteDeArquivo,
+  MENSAGEM_CONFLITO,
+} from './arquivos';
+import { gravarSubida, SUBIDAS, statusDaRecusa } from './subidas';
 
 export const VERSAO_WEB_SERVICE = '2.2.9';
 
@@ -48,6 +54,10 @@ export const MEMBROS_WEB_SERVICE: Readonly<Record<string, string>> = {
 
 const DEVICE_NAO_CARREGADO = 'deviceNaoCarregado';
 const PASTA_VALIDA = /^[0-9A-Za-z_-]{1,200}$/;
+const DIA_MS = 24 * 3600 * 1000;
+
+/** A device id that names one device: the placeholder of a device not loaded names none. */
+const dispositivoValido = (device: string) => CODIGO_VALIDO.test(device) && device !== DEVICE_NAO_CARREGADO;
 
 interface Identidade extends Escopo {
   usuarioId: number;
@@ -132,18 +142,24 @@ export function rotasServicoWeb(s: Servicos): Hono {
   });
 
   // A file of the photo folder: the protocol sends it with the device and its folder only, so it
-  // is kept apart under them, never linked to a site's data and never served.
+  // is kept apart under them, never linked to a site's data and never served. With no credential
+  // to check, it is taken only from a device that logged in or uploaded with credentials lately
+  // (a run with only photos waiting reaches here first), and only up to the device's quota.
   for (const metodo of ['SyncFoto', 'SyncFotoRepescagem']) {
     rotas.post(`/:ambiente/${metodo}`, limiteArquivo, async (c) => {
       const device = c.req.header('device')?.trim() ?? '';
       const pasta = c.req.header('pasta')?.trim() ?? '';
-      if (!CODIGO_VALIDO.test(device) || device === DEVICE_NAO_CARREGADO || !PASTA_VALIDA.test(pasta)) {
+      if (!dispositivoValido(device) || !PASTA_VALIDA.test(pasta)) {
         return recusar(c, 400, 'Faltam os cabeçalhos device e pasta.');
+      }
+      const desde = s.agora() - s.config.diasDispositivoConhecido * DIA_MS;
+      if (!s.loja.dispositivos.vistoDesde(device, desde)) {
+        return recusar(c, 403, 'Aparelho sem login recente: entre de novo no aplicativo.');
       }
       const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
       if (arquivo === 'ausente') return recusar(c, 400, 'Falta a parte "file" do formulário.');
       if (arquivo === 'grande') return recusar(c, 413, 'Arquivo grande demais.');
-      s.loja.arquivos.gravarFotoDePasta(
+      const resultado = s.loja.arquivos.gravarFotoDePasta(
         {
           device,
           pasta,
@@ -152,13 +168,17 @@ export function rotasServicoWeb(s: Servicos): Hono {
           conteudo: Buffer.from(await arquivo.arrayBuffer()),
         },
         s.agora(),
+        { arquivos: s.config.maxFotosPastaPorDispositivo, bytes: s.config.maxBytesFotosPastaPorDispositivo },
       );
+      if (resultado === 'cota') return recusar(c, 413, 'Cota de fotos deste aparelho esgotada.');
+      if (resultado === 'conflito') return recusar(c, 409, 'Esta foto já foi recebida com outro conteúdo.');
       return responder(c, true);
     });
   }
 
   // An indexed file. No password travels with a file, so it is taken only for an index row that
-  // an upload with the user's credentials already stored at the site, with the same owner.
+  // an upload with the user's credentials already stored at the site, with the same record, and
+  // only while the row has no file: e-mail and id, which anyone of the site can read, replace nothing.
   rotas.post('/:ambiente/SyncArquivoUpload', limiteArquivo, async (c) => {
     const codigoArquivoGuid = c.req.header('codigoArquivoGuid')?.trim() ?? '';
     const codigoExternoGuid = c.req.header('codigoExternoGuid')?.trim() ?? '';
@@ -171,11 +191,14 @@ export function rotasServicoWeb(s: Servicos): Hono {
       s.loja.empresa.usuariosPorEmail(c.req.header('email') ?? '').filter((u) => u.usuarioId === usuarioId),
       s,
       obraId,
-    ).filter((u) => {
-      const escopo = { instanciaId: u.instanciaId, obraId: obraId! };
-      const indice = s.loja.dados.porChave('Arquivo', escopo, { CodigoArquivoGuid: codigoArquivoGuid });
-      return indice !== undefined && String(indice.CodigoExternoGuid ?? '') === codigoExternoGuid;
-    });
+    ).filter((u) =>
+      indiceDoUsuario(
+        s,
+        { instanciaId: u.instanciaId, obraId: obraId!, usuarioId: u.usuarioId },
+        codigoArquivoGuid,
+        codigoExternoGuid,
+      ),
+    );
     if (donos.length !== 1) return recusar(c, 403, 'Arquivo sem índice desta obra.');
     const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
     if (arquivo === 'ausente') return recusar(c, 400, 'Falta a parte "file" do formulário.');
@@ -194,7 +217,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
       },
       s.agora(),
     );
-    if (resultado === 'conflito') return recusar(c, 409, 'Este arquivo pertence a outra obra.');
+    if (resultado === 'conflito') return recusar(c, 409, MENSAGEM_CONFLITO);
     return responder(c, codigoArquivoGuid);
   });
 
@@ -211,6 +234,8 @@ export function rotasServicoWeb(s: Servicos): Hono {
     }
     const quem = await identificar(s, corpo as Record<string, unknown>);
     if ('status' in quem) return recusar(c, quem.status, quem.mensagem);
+    const device = texto((corpo as Record<string, unknown>).device);
+    if (dispositivoValido(device)) s.loja.dispositivos.registrar(device, s.agora());
     if (!tabela || !membro) return responder(c, VERSAO_WEB_SERVICE);
 
     const lista = (corpo as Record<string, unknown>)[membro];
@@ -218,9 +243,9 @@ export function rotasServicoWeb(s: Servicos): Hono {
     try {
       return responder(c, await gravarSubida(s, tabela, quem, lista));
     } catch (erro) {
-      if (erro instanceof ErroRegistro) return recusar(c, 400, erro.message);
-      if (erro instanceof ErroUsuarioAlheio) return recusar(c, 403, erro.message);
-      throw erro;
+      const status = statusDaRecusa(erro);
+      if (status === undefined) throw erro;
+      return recusar(c, status, (erro as Error).message);
     }
   });
 

@@ -70,6 +70,7 @@ const CADEIA: [endpoint: string, registros: Registro[]][] = [
       {
         NCId: 1,
         Guid: 'dev-nc',
+        Status: 2,
         NCTipo: 5,
         NCTipoIdExterno: 1,
         Guid_CheckList: 'dev-chk',
@@ -293,7 +294,19 @@ describe('a plan of the server worked on the device', () => {
     s.loja.dados.gravar(
       'PlanoAcao',
       OBRA,
-      [{ Guid: 'srv-nc', NCId: 5, Status: 2, NCTipo: 5, NCTipoIdExterno: 1, ComentarioSMS: 'do servidor' }],
+      [
+        {
+          Guid: 'srv-nc',
+          NCId: 5,
+          Status: 2,
+          NCTipo: 5,
+          NCTipoIdExterno: 1,
+          ComentarioSMS: 'do servidor',
+          // The device's user executes and verifies it: he resolves it, then approves it.
+          EngenheiroResponsavelId: 7,
+          ProfissionalResponsavelId: 7,
+        },
+      ],
       AGORA,
       { manterIds: true },
     );
@@ -406,6 +419,7 @@ describe('upload endpoints', () => {
     UICampoValor: { GuidReferencia: 'c', CodigoUICampo: 1 },
     CheckListAssinaturas: { CodigoGuid: 'a' },
     Arquivo: { CodigoArquivoGuid: 'a' },
+    PlanoAcao: { Guid: 'novo', Status: 2 },
   };
   const casos = Object.entries(SUBIDAS);
 

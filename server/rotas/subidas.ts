@@ -4,10 +4,17 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AmbienteMobile, Servicos } from '../contexto';
-import { type DadosObra, type DefinicaoTabela, ErroRegistro, type Escopo, type Registro } from '../dadosObra';
+import {
+  type DadosObra,
+  type DefinicaoTabela,
+  ErroRegistro,
+  type Escopo,
+  proximaVolta,
+  type Registro,
+} from '../dadosObra';
+import { type Chamador, conferenciaDe, ErroDireito } from '../direitos';
 import { responderOk, responderRecusa } from '../envelope';
 import { gerarHashSenha } from '../senhas';
-import { usuarioVisivel } from '../usuarioVisivel';
 
 /** Endpoint → table, in the order the device sends them. */
 export const SUBIDAS: Readonly<Record<string, string>> = {
@@ -68,56 +75,70 @@ async function protegerSenha(registro: Registro, custo: number): Promise<void> {
   if (typeof senha === 'string' && senha !== '') registro['SenhaHash'] = await gerarHashSenha(senha, custo);
 }
 
-/** Whether a record would be merged over a user the site does not see. */
-function usuarioAlheio(s: Servicos, escopo: Escopo, registro: unknown): boolean {
-  if (typeof registro !== 'object' || registro === null || Array.isArray(registro)) return false;
-  const atual = s.loja.dados.porChave('Usuario', escopo, registro as Registro);
-  return atual !== undefined && !usuarioVisivel(s.loja.empresa, escopo, atual);
+/** A batch over the row cap: refused before anything of it is read into the store. */
+export class ErroLoteGrande extends Error {
+  override name = 'ErroLoteGrande';
 }
 
-/** A batch that would rewrite a user of another site: refused, stored nowhere. */
-export class ErroUsuarioAlheio extends Error {
-  override name = 'ErroUsuarioAlheio';
-  constructor() {
-    super('Usuário de outra obra: esta obra não pode alterá-lo.');
+/** Levels of objects and lists a record may hold; a device's rows are flat. */
+const MAX_ANINHAMENTO = 16;
+/** Records read per turn before other requests get theirs. */
+const FATIA = 1_000;
+
+/** Whether a value nests deeper than `limite` levels, walked without recursion. */
+function fundoDemais(valor: unknown, limite: number): boolean {
+  const pilha: [unknown, number][] = [[valor, 1]];
+  for (let item = pilha.pop(); item; item = pilha.pop()) {
+    const [v, nivel] = item;
+    if (typeof v !== 'object' || v === null) continue;
+    if (nivel > limite) return true;
+    for (const filho of Object.values(v)) pilha.push([filho, nivel + 1]);
   }
+  return false;
+}
+
+/** The status of a refusal thrown by `gravarSubida`; undefined for a fault of the server. */
+export function statusDaRecusa(erro: unknown): 400 | 403 | 413 | undefined {
+  if (erro instanceof ErroRegistro) return 400;
+  if (erro instanceof ErroDireito) return 403;
+  if (erro instanceof ErroLoteGrande) return 413;
+  return undefined;
 }
 
 /**
  * Upserts one table's uploaded rows into the site's data, all of them or none; the count stored.
- * Throws `ErroRegistro` for a list the table cannot take and `ErroUsuarioAlheio` for a user the
- * site may not change. The older web service stores through here too, so both roads keep the
- * same rules.
+ * Throws `ErroRegistro` for a list the table cannot take, `ErroDireito` for a change the caller has
+ * no right to, and `ErroLoteGrande` past the row cap. A large batch lets other requests through
+ * while it is read. The older web service stores through here too, so both roads keep the same rules.
  */
 export async function gravarSubida(
   s: Servicos,
   tabela: string,
-  escopo: Escopo,
+  chamador: Chamador,
   corpo: readonly unknown[],
 ): Promise<number> {
+  if (corpo.length > s.config.maxLinhasLote) {
+    throw new ErroLoteGrande(`Lote grande demais: até ${s.config.maxLinhasLote} registros por envio.`);
+  }
   const def = s.loja.dados.definicao(tabela);
+  const escopo: Escopo = { instanciaId: chamador.instanciaId, obraId: chamador.obraId };
   const registros: unknown[] = [];
-  for (const bruto of corpo) {
+  for (const [indice, bruto] of corpo.entries()) {
+    if (indice > 0 && indice % FATIA === 0) await proximaVolta();
     if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
       registros.push(bruto);
       continue;
     }
+    if (fundoDemais(bruto, MAX_ANINHAMENTO)) {
+      throw new ErroRegistro(`${tabela}: o registro ${indice} tem níveis demais`);
+    }
     const registro: Registro = { ...(bruto as Registro) };
     if (tabela === 'Usuario') await protegerSenha(registro, s.config.custoSenha);
+    completarChave(s.loja.dados, def, escopo, registro);
     registros.push(registro);
   }
-  // From here on nothing awaits: the keys are completed and the rows stored in one go.
-  for (const r of registros) {
-    if (typeof r === 'object' && r !== null && !Array.isArray(r)) {
-      completarChave(s.loja.dados, def, escopo, r as Registro);
-    }
-  }
-  // The users' table is the instance's: a site adds users and changes those it sees, and a batch
-  // that would rewrite anyone else's is stored nowhere.
-  if (tabela === 'Usuario' && registros.some((r) => usuarioAlheio(s, escopo, r))) {
-    throw new ErroUsuarioAlheio();
-  }
-  return s.loja.dados.gravar(tabela, escopo, registros, s.agora()).length;
+  const conferir = conferenciaDe(s.loja, tabela, chamador);
+  return (await s.loja.dados.gravarAosPoucos(tabela, escopo, registros, s.agora(), { conferir })).length;
 }
 
 export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
@@ -130,7 +151,7 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
   for (const [endpoint, tabela] of Object.entries(SUBIDAS)) {
     rotas.post(`/${endpoint}`, limite, async (c) => {
       const sessao = c.get('sessao');
-      const escopo: Escopo = { instanciaId: sessao.instanciaId, obraId: sessao.obraId };
+      s.loja.dispositivos.registrar(sessao.device, s.agora());
       let corpo: unknown;
       try {
         corpo = await c.req.json();
@@ -140,11 +161,11 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
       if (!Array.isArray(corpo))
         return responderRecusa(c, 400, 'O corpo deve ser uma lista JSON de registros.');
       try {
-        return responderOk(c, await gravarSubida(s, tabela, escopo, corpo));
+        return responderOk(c, await gravarSubida(s, tabela, sessao, corpo));
       } catch (erro) {
-        if (erro instanceof ErroRegistro) return responderRecusa(c, 400, erro.message);
-        if (erro instanceof ErroUsuarioAlheio) return responderRecusa(c, 403, erro.message);
-        throw erro;
+        const status = statusDaRecusa(erro);
+        if (status === undefined) throw erro;
+        return responderRecusa(c, status, (erro as Error).message);
       }
     });
   }
