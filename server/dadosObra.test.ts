@@ -159,3 +159,29 @@ describe('site data store', () => {
     expect(() => criar().gravar('Inexistente', OBRA_1, [], AGORA)).toThrow(/não declarada/);
   });
 });
+
+describe('a large batch stored between other requests', () => {
+  const lote = (n: number) => Array.from({ length: n }, (_, i) => ({ Guid: `f-${i}`, Nome: `F${i}` }));
+
+  it('is stored whole when another write comes while it is prepared', async () => {
+    const d = criar();
+    const emCurso = d.gravarAosPoucos('Familia', OBRA_1, lote(5_000), AGORA);
+    // Runs in the batch's first pause: it takes the id the batch had in mind for its first row.
+    d.gravar('Familia', OBRA_1, [{ Guid: 'no-meio' }], AGORA);
+    await expect(emCurso).resolves.toHaveLength(5_000);
+    const ids = d.listar('Familia', OBRA_1).map((f) => f['FamiliaId']);
+    expect(ids).toHaveLength(5_001);
+    expect(new Set(ids).size).toBe(5_001);
+  });
+
+  it('stores nothing when a record late in it is refused', async () => {
+    const d = criar();
+    const conferir = (_atual: unknown, _r: unknown, indice: number) => {
+      if (indice === 4_999) throw new ErroRegistro('recusado');
+    };
+    await expect(d.gravarAosPoucos('Familia', OBRA_1, lote(5_000), AGORA, { conferir })).rejects.toThrow(
+      'recusado',
+    );
+    expect(d.listar('Familia', OBRA_1)).toEqual([]);
+  });
+});

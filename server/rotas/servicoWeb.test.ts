@@ -150,23 +150,94 @@ describe('older web service, files', () => {
     );
   });
 
-  it('keeps a photo-folder file once per device, folder and name', async () => {
+  it("refuses, with the owner's e-mail and id from the downloads, to replace a served photo", async () => {
+    const s = await criarServidorComFalhas();
+    await chamar(s, 'SyncArquivoIndexadorUp', { ...CREDENCIAIS, arquivosMobile: [ARQUIVO] });
+    await enviarArquivo(s, 'SyncArquivoUpload', CABECALHOS_ARQUIVO, 'evidência');
+    // The device's own retry of the same bytes still counts as sent.
+    expect((await enviarArquivo(s, 'SyncArquivoUpload', CABECALHOS_ARQUIVO, 'evidência')).status).toBe(200);
+    const r = await enviarArquivo(s, 'SyncArquivoUpload', CABECALHOS_ARQUIVO, 'forjada');
+    expect(r.status).toBe(409);
+    expect(s.loja.arquivos.ler(1, OBRA_A, ARQUIVO.CodigoArquivoGuid)?.conteudo.toString()).toBe('evidência');
+  });
+
+  it("refuses a file for a colleague's index row under the sender's own e-mail and id", async () => {
+    const s = await criarServidorComFalhas();
+    s.loja.dados.gravar(
+      'Arquivo',
+      { instanciaId: 1, obraId: OBRA_A },
+      [{ ...ARQUIVO, CodUsuarioCadastro: 50 }],
+      0,
+    );
+    expect((await enviarArquivo(s, 'SyncArquivoUpload', CABECALHOS_ARQUIVO)).status).toBe(403);
+    expect(s.loja.arquivos.contar(1)).toBe(0);
+  });
+});
+
+describe('older web service, photo-folder files', () => {
+  const DIA = 24 * 3600 * 1000;
+  const fotosDe = (s: ServidorDeTeste, device = 'aparelho-antigo') => s.loja.arquivos.fotosDePasta(device);
+
+  it('keeps one once per device, folder and name', async () => {
     const s = await criarServidorComFalhas();
     await chamar(s, 'SyncObterVersaoWS', CREDENCIAIS);
     for (const metodo of ['SyncFoto', 'SyncFotoRepescagem']) {
       const r = await enviarArquivo(s, metodo, { pasta: 'check_item-1' });
       expect(await r.json()).toEqual({ d: true });
     }
-    expect(s.loja.arquivos.fotosDePasta('aparelho-antigo')).toEqual([
-      { pasta: 'check_item-1', nome: 'foto.jpg', tamanho: 4 },
-    ]);
+    expect(fotosDe(s)).toEqual([{ pasta: 'check_item-1', nome: 'foto.jpg', tamanho: 4 }]);
   });
 
   it.each([
     ['the placeholder device', { device: 'deviceNaoCarregado', pasta: 'check_a' }],
     ['a folder that names another place', { pasta: '../x' }],
-  ])('refuses a photo-folder file from %s', async (_n, cabecalhos) => {
+  ])('refuses one from %s', async (_n, cabecalhos) => {
     const s = await criarServidorComFalhas();
+    await chamar(s, 'SyncObterVersaoWS', CREDENCIAIS);
     expect((await enviarArquivo(s, 'SyncFoto', cabecalhos)).status).toBe(400);
+  });
+
+  it('refuses one from a device the server never saw with credentials', async () => {
+    const s = await criarServidorComFalhas();
+    // A wrong password does not make the device known.
+    await chamar(s, 'SyncObterVersaoWS', { ...CREDENCIAIS, senha: 'errada' });
+    const r = await enviarArquivo(s, 'SyncFoto', { pasta: 'check_a' });
+    expect(r.status).toBe(403);
+    expect(await r.json()).toEqual({ Message: expect.any(String) });
+    expect(fotosDe(s)).toEqual([]);
+  });
+
+  it("takes one from a device whose only credentialed call is an earlier login, within the window's days", async () => {
+    const s = await criarServidorComFalhas();
+    // A run with only photos waiting reaches SyncFoto before any credentialed call: its REST login counts.
+    await logar(s);
+    s.relogio.agora += (s.config.diasDispositivoConhecido - 1) * DIA;
+    expect((await enviarArquivo(s, 'SyncFoto', { pasta: 'check_a', device: 'aparelho-1' })).status).toBe(200);
+    s.relogio.agora += 2 * DIA;
+    expect((await enviarArquivo(s, 'SyncFoto', { pasta: 'check_b', device: 'aparelho-1' })).status).toBe(403);
+    expect(fotosDe(s, 'aparelho-1').map((f) => f.pasta)).toEqual(['check_a']);
+  });
+
+  it('never replaces an entry with other bytes', async () => {
+    const s = await criarServidorComFalhas();
+    await chamar(s, 'SyncObterVersaoWS', CREDENCIAIS);
+    await enviarArquivo(s, 'SyncFoto', { pasta: 'check_a' }, 'original');
+    expect((await enviarArquivo(s, 'SyncFotoRepescagem', { pasta: 'check_a' }, 'trocada')).status).toBe(409);
+    expect(fotosDe(s)).toEqual([expect.objectContaining({ tamanho: 'original'.length })]);
+  });
+
+  it.each([
+    ['files', { maxFotosPastaPorDispositivo: 2 }],
+    ['bytes', { maxBytesFotosPastaPorDispositivo: 10 }],
+  ])("stops at the device's quota of %s", async (_n, cota) => {
+    const s = await criarServidorComFalhas();
+    Object.assign(s.config, cota);
+    await chamar(s, 'SyncObterVersaoWS', CREDENCIAIS);
+    const status = [];
+    for (const pasta of ['check_a', 'check_b', 'check_c']) {
+      status.push((await enviarArquivo(s, 'SyncFoto', { pasta }, 'cinco')).status);
+    }
+    expect(status).toEqual([200, 200, 413]);
+    expect(fotosDe(s)).toHaveLength(2);
   });
 });

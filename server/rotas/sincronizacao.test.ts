@@ -496,6 +496,35 @@ describe('upload endpoints', () => {
   });
 });
 
+describe('large and odd batches', () => {
+  const fundo = (niveis: number) => `[{"Guid":"a","x":${'['.repeat(niveis)}${']'.repeat(niveis)}}]`;
+
+  it.each([
+    ['over the row cap', 'SyncLocaisUp', JSON.stringify([{ Guid: 'a' }, { Guid: 'b' }, { Guid: 'c' }]), 413],
+    ['nesting too deep', 'SyncLocaisUp', fundo(20_000), 400],
+  ])('a batch %s is refused with OK false, nothing of it stored', async (_caso, endpoint, corpo, status) => {
+    const { s, token } = await preparar();
+    s.config.maxLinhasLote = 2;
+    const r = await sincronizar(s, endpoint, token, corpo);
+    expect(r.status).toBe(status);
+    expect(await r.json()).toMatchObject({ OK: false });
+    expect(s.loja.dados.listar('Local', OBRA).map((l) => l['Guid'])).toEqual(['srv-loc']);
+  });
+
+  it('a large batch lets a request that comes meanwhile through first, and both are stored', async () => {
+    const { s, token } = await preparar();
+    const lote = Array.from({ length: 5_000 }, (_, i) => ({ Guid: `resp-${i}`, Observacao: 'x' }));
+    const terminados: string[] = [];
+    await Promise.all([
+      dadosDe(s, 'SyncRespostaUp', token, lote).then(() => terminados.push('lote')),
+      dadosDe(s, 'SyncLocaisUp', token, [{ Guid: 'no-meio' }]).then(() => terminados.push('local')),
+    ]);
+    expect(terminados).toEqual(['local', 'lote']);
+    expect(s.loja.dados.listar('Resposta', OBRA)).toHaveLength(5_000);
+    expect(s.loja.dados.listar('Local', OBRA)).toHaveLength(2);
+  });
+});
+
 describe('a run', () => {
   // The wire names, in the app's chain order (the multipart file upload has its own tests).
   const CADEIA_DO_APP =
