@@ -47,6 +47,8 @@ export class ErroRegistro extends Error {
 
 /** Records prepared per slice before another request gets its turn: about 10 ms of work. */
 const FATIA_PREPARO = 1_000;
+/** Preparations of a large batch spoilt by writes meanwhile before it is prepared at once. */
+const TENTATIVAS_AOS_POUCOS = 3;
 
 /** Lets the requests waiting meanwhile run before going on. */
 export const proximaVolta = () => new Promise<void>((pronto) => setImmediate(pronto));
@@ -108,14 +110,13 @@ class Ids {
 export class DadosObra {
   private readonly definicoes = new Map<string, DefinicaoTabela>();
   private readonly comandos = new Map<string, Database.Statement>();
-  /** Rows changed on this connection so far: any write moves it. */
-  private readonly mudancas: Database.Statement;
+  /** Writes so far per table and instance (the scope of its ids), to tell a batch prepared over a stale store. */
+  private readonly versoes = new Map<string, number>();
 
   constructor(
     private readonly banco: Banco,
     definicoes: readonly DefinicaoTabela[],
   ) {
-    this.mudancas = banco.prepare('SELECT total_changes()').pluck();
     for (const d of definicoes) {
       if (this.definicoes.has(d.nome)) throw new Error(`tabela ${d.nome} declarada duas vezes`);
       if (d.chaves.length === 0) throw new Error(`tabela ${d.nome} sem campos de chave`);
@@ -152,8 +153,9 @@ export class DadosObra {
 
   /**
    * `gravar` for a large batch: the records are prepared a slice at a time, letting other requests
-   * through in between, and written in one short transaction. Anything written meanwhile may change
-   * what they merge over, so the batch is then prepared again, at once.
+   * through in between, and written in one short transaction. A write to the same table of the
+   * instance meanwhile may change what they merge over and the ids they take, so the batch is then
+   * prepared again; after a few such tries, at once.
    */
   async gravarAosPoucos(
     nome: string,
@@ -162,17 +164,21 @@ export class DadosObra {
     agora: number,
     opcoes: OpcoesGravacao = {},
   ): Promise<Registro[]> {
-    const marca = this.mudancas.get();
-    const preparo = this.preparar(nome, escopo, registros, opcoes);
-    let passo = preparo.next();
-    while (!passo.done) {
-      await proximaVolta();
-      passo = preparo.next();
+    const tabela = `${nome}:${escopo.instanciaId}`;
+    for (let tentativa = 0; tentativa < TENTATIVAS_AOS_POUCOS; tentativa++) {
+      const marca = this.versoes.get(tabela);
+      const preparo = this.preparar(nome, escopo, registros, opcoes);
+      let passo = preparo.next();
+      while (!passo.done) {
+        await proximaVolta();
+        passo = preparo.next();
+      }
+      if (this.versoes.get(tabela) !== marca) continue;
+      const lote = passo.value;
+      this.banco.transaction(() => this.aplicar(nome, escopo, lote, agora))();
+      return lote.gravados;
     }
-    if (this.mudancas.get() !== marca) return this.gravar(nome, escopo, registros, agora, opcoes);
-    const lote = passo.value;
-    this.banco.transaction(() => this.aplicar(nome, escopo, lote, agora))();
-    return lote.gravados;
+    return this.gravar(nome, escopo, registros, agora, opcoes);
   }
 
   /**
@@ -220,6 +226,8 @@ export class DadosObra {
   }
 
   private aplicar(nome: string, escopo: Escopo, lote: Lote, agora: number): void {
+    const tabela = `${nome}:${escopo.instanciaId}`;
+    this.versoes.set(tabela, (this.versoes.get(tabela) ?? 0) + 1);
     const obraId = this.obraDe(this.definicao(nome), escopo);
     const escrever = this.comando(
       `INSERT INTO registro (tabela, instancia_id, obra_id, chave, id, dados, atualizado_em)
