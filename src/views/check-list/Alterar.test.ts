@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CheckListDb } from '../../db/CheckListDb';
+import { SubFamiliaDb } from '../../db/SubFamiliaDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import {
   CHECKLIST_ID,
@@ -36,6 +37,7 @@ const titulos = (s: number) =>
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('loading: the header', () => {
@@ -410,6 +412,27 @@ describe('the grid', () => {
       'false',
       false,
     ]);
+  });
+
+  test('a family whose items cannot be read: the alert, and the families before it shown and answerable', async () => {
+    const ler = SubFamiliaDb.prototype.listagemPorChecklistFamiliaId;
+    vi.spyOn(SubFamiliaDb.prototype, 'listagemPorChecklistFamiliaId').mockImplementation(function (
+      this: SubFamiliaDb,
+      familiaId,
+      preenchimentoId,
+      callback,
+      falha,
+    ) {
+      if (familiaId === 2) falha?.({ message: 'disk I/O error', code: 10 });
+      else ler.call(this, familiaId, preenchimentoId, callback, falha);
+    });
+    const t = await abrirTela();
+    expect(t.p.alerts).toEqual(['disk I/O error v3.0.2']);
+    expect((byId('table').firstElementChild as HTMLElement).hidden).toBe(false);
+    expect(ocupado()).toBe(0);
+    tocar(byId('ckAtende11'));
+    await assentar();
+    expect((await respostasGuardadas()).get(11)).toMatchObject({ FamiliaId: 1, Atende: true });
   });
 
   test('the clock of an item shows its last answer time, empty when unanswered', async () => {

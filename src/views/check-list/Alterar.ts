@@ -340,13 +340,20 @@ export class Alterar {
           mostrarAderencia(respostasDosItens(f, itens));
           proxima(i + 1);
         },
-        this.falhaCarregando,
+        (falha) => {
+          // The families drawn so far stay on the screen and can be answered.
+          void platform.dialogs.alert(`${falha.message} v${versaoAPI}`);
+          this.fecharCarga();
+        },
       );
     };
     proxima(0);
   }
 
-  /** After the last family: the screen is given back, then returns to a marked family and counts. */
+  /**
+   * After the last family (or the one whose items could not be read): the screen is given back,
+   * then returns to a marked family and counts.
+   */
   private fecharCarga(): void {
     if (this.familias) this.familias.tabela.hidden = false;
     J$.processando(false);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
+import { CHECKLIST_ID } from '../../testes/checkListNoAparelho';
 import { abrirTela } from '../../testes/telaAlterar';
 import { LADO_QRCODE, textoQRCode } from './qrCodeCheckList';
 
@@ -51,9 +52,24 @@ describe('the QR text', () => {
   });
 });
 
-test('the screen draws the tag once loaded, 250 px square', async () => {
-  await abrirTela({ checklist: { CategoriaTipoEquipamento: 5 } });
-  const telas = document.querySelectorAll<HTMLCanvasElement>('.divQRCode canvas');
-  expect(telas).toHaveLength(1);
-  expect([telas[0]!.width, telas[0]!.height]).toEqual([LADO_QRCODE, LADO_QRCODE]);
+describe('the screen', () => {
+  const telas = () => document.querySelectorAll<HTMLCanvasElement>('.divQRCode canvas');
+  const assinada = { CheckListId: CHECKLIST_ID, Nome: 'Ana', DataCadastro: '4/3/2024 09:00' };
+
+  test('draws the tag once loaded, 250 px square', async () => {
+    await abrirTela({ checklist: { CategoriaTipoEquipamento: 5 } });
+    expect(telas()).toHaveLength(1);
+    expect([telas()[0]!.width, telas()[0]!.height]).toEqual([LADO_QRCODE, LADO_QRCODE]);
+  });
+
+  test('a text longer than the largest symbol holds still gives a tag, and the signatures are drawn', async () => {
+    // 3,000 characters of two bytes each: beyond the 2,331 bytes of a version-40 symbol at level M.
+    const t = await abrirTela({
+      checklist: { CategoriaTipoEquipamento: 5, TituloChecklist: 'ç'.repeat(3000) },
+      outras: { checkListAssinaturas: [assinada] },
+    });
+    expect(telas()).toHaveLength(1);
+    expect(document.querySelectorAll('#assinaturaContainer .assinaturaNome')).toHaveLength(1);
+    expect(t.p.alerts).toEqual([]);
+  });
 });

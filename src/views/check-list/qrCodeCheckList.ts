@@ -40,13 +40,49 @@ export function textoQRCode(c: CheckListInfo, categoria: number): string {
     .join(textosQRCode.separador);
 }
 
+type Modulos = ReturnType<typeof QRCode.create>['modules'];
+
+const modulos = (texto: string): Modulos => QRCode.create(texto, { errorCorrectionLevel: 'M' }).modules;
+
 /**
- * Draws the text at level M, black modules on a transparent canvas, no quiet zone. The modules are
- * laid out on whole pixels across exactly 250 px, so a module is one pixel wider than another
- * where 250 is not a multiple of the symbol's size.
+ * The symbol of the text, or of its longest start that the largest symbol holds: a title or name
+ * of thousands of characters from the server must not cost the tag, nor the loading after it.
+ * Null for an empty text.
+ */
+function modulosQueCabem(texto: string): Modulos | null {
+  try {
+    return modulos(texto);
+  } catch {
+    // Empty, or longer than a version-40 symbol holds: search the longest start, by whole characters.
+  }
+  const letras = Array.from(texto);
+  let melhor: Modulos | null = null;
+  let cabe = 0;
+  let naoCabe = letras.length;
+  while (naoCabe - cabe > 1) {
+    const meio = Math.floor((cabe + naoCabe) / 2);
+    try {
+      melhor = modulos(letras.slice(0, meio).join(''));
+      cabe = meio;
+    } catch {
+      naoCabe = meio;
+    }
+  }
+  return melhor;
+}
+
+/**
+ * Draws the text (cut to what the largest symbol holds) at level M, black modules on a
+ * transparent canvas, no quiet zone. The modules are laid out on whole pixels across exactly
+ * 250 px, so a module is one pixel wider than another where 250 is not a multiple of the
+ * symbol's size.
  */
 export function desenharQRCode(destino: Element, texto: string): void {
-  const { modules } = QRCode.create(texto, { errorCorrectionLevel: 'M' });
+  const modules = modulosQueCabem(texto);
+  if (!modules) {
+    destino.replaceChildren();
+    return;
+  }
   const tela = document.createElement('canvas');
   tela.width = LADO_QRCODE;
   tela.height = LADO_QRCODE;
