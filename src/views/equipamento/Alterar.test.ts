@@ -5,19 +5,21 @@ import { EquipamentoCheckListDb } from '../../db/EquipamentoCheckListDb';
 import { EquipamentoDb } from '../../db/EquipamentoDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
+import type { MemoryPlatform } from '../../platform/memory';
 import { abrirCorpo, assentar, executar, novaPagina } from '../../testes/paginaDeTeste';
 import { criarTabelasCadastro } from '../../testes/telaCadastro';
 import { Alterar } from './Alterar';
 
 let navegacoes: [string, Record<string, string | number> | undefined][];
+let p: MemoryPlatform;
 
 async function abrirDetalhe(
   id: number,
   dados: { equipamentos?: EquipamentoInfo[]; historico?: number; locais?: CheckListInfo[] } = {},
 ): Promise<Alterar> {
-  novaPagina();
+  p = novaPagina();
   await criarTabelasCadastro();
-  new EquipamentoDb().incluirArray(dados.equipamentos ?? []);
+  new EquipamentoDb().incluirArray(dados.equipamentos ?? [{ EquipamentoId: id, TipoEquipamento: 1 }]);
   new EquipamentoCheckListDb().incluirArray(
     Array.from({ length: dados.historico ?? 0 }, (_, i) => ({
       IdPrenchimento: i + 1,
@@ -82,11 +84,11 @@ describe('equipment detail', () => {
     expect([oculto('equipamentosDiversosDiv'), oculto('equipamentoExtintorDiv')]).toEqual([false, true]);
   });
 
-  test('an id without an equipment row leaves the card empty; the lists are still read', async () => {
-    await abrirDetalhe(99, { historico: 1 });
-    expect(texto('valorTipo')).toBe('');
-    expect([oculto('equipamentosDiversosDiv'), oculto('equipamentoExtintorDiv')]).toEqual([true, true]);
-    expect(linhas('tabelaCheckLists')).toHaveLength(1);
+  test('an id without an equipment row says so and goes back to the list; no new checklist for it', async () => {
+    await abrirDetalhe(99, { equipamentos: [], historico: 1 });
+    expect(p.alerts).toEqual(['Equipamento não encontrado.']);
+    expect(navegacoes).toEqual([['equipamento/listar', undefined]]);
+    expect((document.getElementById('btnNovoCheckList') as HTMLButtonElement).disabled).toBe(true);
   });
 
   test('25 history rows make three pages by title descending; the third holds 5', async () => {

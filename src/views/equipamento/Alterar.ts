@@ -6,6 +6,7 @@ import { EquipamentoCheckListDb } from '../../db/EquipamentoCheckListDb';
 import { EquipamentoDb, TipoEquipamento } from '../../db/EquipamentoDb';
 import { parseInteger } from '../../db/formatadores';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
+import { platform } from '../../platform/index';
 import { ListPager } from '../../scripts/ListPager';
 import { type Navegar, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 import { abrirPagina } from '../../scripts/navegacao';
@@ -21,6 +22,7 @@ export const textosDetalheEquipamento = {
   sim: 'Sim',
   nao: 'Não',
   abrir: (id: unknown) => `Abrir checklist ${id}`,
+  naoEncontrado: 'Equipamento não encontrado.',
 };
 
 /** Where the checklist screens return to when opened from here. */
@@ -81,10 +83,17 @@ export class Alterar {
     return this;
   }
 
-  /** The equipment of the address's `id`; no such row leaves the card empty with both blocks hidden. */
+  /** The equipment of the address's `id`; without such a row the screen says so and goes back to the list. */
   carregarDadosEquipamento(): void {
     this.equipamentoDb.pesquisarPorId(this.id(), ([e]) => {
-      if (!e) return;
+      if (!e) {
+        void platform.dialogs
+          .alert(textosDetalheEquipamento.naoEncontrado)
+          .then(() => this.navegar('equipamento/listar'));
+        return;
+      }
+      // A new checklist needs the equipment it is for: off until the row is read.
+      (el('btnNovoCheckList') as HTMLButtonElement).disabled = false;
       el('valorTipo').textContent =
         e.TipoEquipamento === TipoEquipamento.Diversos
           ? textosDetalheEquipamento.diversos
