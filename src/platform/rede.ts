@@ -11,7 +11,6 @@ export interface Rede {
 
 interface ConexaoNavegador {
   type?: string;
-  effectiveType?: string;
 }
 
 const CONHECIDOS = new Set<string>(['ethernet', 'wifi', '2g', '3g', '4g', 'cellular']);
@@ -23,9 +22,8 @@ export function browserRede(): Rede {
       const c = (navigator as Navigator & { connection?: ConexaoNavegador }).connection;
       const tipo = c?.type ?? '';
       if (tipo === 'none') return 'none';
-      if (CONHECIDOS.has(tipo)) return tipo as TipoConexao;
-      const efetivo = c?.effectiveType?.replace('slow-', '') ?? '';
-      return CONHECIDOS.has(efetivo) ? (efetivo as TipoConexao) : 'unknown';
+      // Only the kind of link counts: the speed class ("4g" on any fast Wi-Fi or cable) is not one.
+      return CONHECIDOS.has(tipo) ? (tipo as TipoConexao) : 'unknown';
     },
     versaoApp: async () => import.meta.env.VITE_VERSAO_APP || '0.1.0',
   };
