@@ -49,7 +49,7 @@ describe('without a token nothing is downloaded, and the connection text shows o
 });
 
 describe('with a token', () => {
-  test('a picture is filed under its own name and opens in the preview', async () => {
+  test('a picture is filed under its own name and opens in the preview with that file for Excluir', async () => {
     p.http.respostas.push(TOKEN_OK);
     p.envioArquivos.downloads.push({ status: 200, corpo: 'png' });
     await abrir('FOTO.PNG');
@@ -58,7 +58,11 @@ describe('with a token', () => {
     expect(pedido!.cabecalhos).toEqual({ Authorization: 'Bearer acesso-1' });
     expect(await baixados()).toEqual(['1700000000000_FOTO.PNG']);
     expect(fotos).toEqual([
-      { url: expect.stringMatching(/^data:image\/png;base64,/), path: '', guid: 'g-arq' },
+      {
+        url: expect.stringMatching(/^data:image\/png;base64,/),
+        path: '/vantrel/download/1700000000000_FOTO.PNG',
+        guid: 'g-arq',
+      },
     ]);
     expect(p.alerts).toEqual([]);
   });
@@ -72,11 +76,17 @@ describe('with a token', () => {
     expect(p.alerts).toEqual([textosArquivoOnline.concluido]);
   });
 
-  test('a failed download leaves no file and says so', async () => {
+  test('a failed download leaves no file, says so, and logs its source, target and code without the token', async () => {
     p.http.respostas.push(TOKEN_OK);
     p.envioArquivos.downloads.push({ status: 404, corpo: 'não encontrado' });
     await abrir('foto.jpg');
     expect(await baixados()).toEqual([]);
     expect(p.alerts).toEqual([textosArquivoOnline.falhou]);
+    const [linha, ...resto] = p.console.lines.filter((l) => l.includes('S3ArquivoDownload'));
+    expect(resto).toEqual([]);
+    expect(linha).toMatch(/\/api\/mobile\/S3ArquivoDownload\?guid=g-arq\b/);
+    expect(linha).toContain('vantrel/download/1700000000000_foto.jpg');
+    expect(linha).toMatch(/código \d+, status 404/);
+    expect(linha).not.toMatch(/t%2B1|t\+1/);
   });
 });

@@ -17,7 +17,10 @@ export const textosArquivoOnline = {
 
 const PICTURE = /\.(JPG|JPEG|PNG)/i;
 
-/** Shows a downloaded picture: its data address, no device path, the file's record key. */
+/**
+ * Shows a downloaded picture: its data address, the downloaded copy's path from the file system's
+ * root (for Excluir), the file's record key.
+ */
 export type AbrirFotoBaixada = (url: string, path: string, guid: string) => void;
 
 /**
@@ -43,7 +46,7 @@ export function carregarTokenS3Online(
 /**
  * Fetches the server's file under a name of its own (the time in ms, "_", the original name) and
  * opens it. Without a token the connection text shows and nothing is written; a failed download
- * leaves no file and says so.
+ * leaves no file, says so and is logged.
  */
 export function abrirArquivoOnline(
   guid: string,
@@ -63,7 +66,7 @@ export function abrirArquivoOnline(
         if (PICTURE.test(destino)) {
           const conteudo = await platform.arquivos.lerDataUrl(destino).catch(() => '');
           J$.processando(false);
-          if (conteudo.startsWith('data:image/')) abrirFoto(conteudo, '', guid);
+          if (conteudo.startsWith('data:image/')) abrirFoto(conteudo, `/${destino}`, guid);
           return;
         }
         J$.processando(false);
@@ -83,12 +86,22 @@ async function download(api: APIService, token: string, guid: string, nomeArquiv
   await fs.abrir();
   for (const pasta of [PASTA_APP, PASTA_DOWNLOAD]) await fs.criarPasta(pasta).catch(() => undefined);
   const destino = `${PASTA_DOWNLOAD}/${platform.clock.now().getTime()}_${nomeArquivoLimpo(nomeArquivo)}`;
-  const busca = new URLSearchParams({ t: token, guid });
-  await platform.envioArquivos.baixar({
-    url: `${api.obterUrlAtual()}/api/mobile/S3ArquivoDownload?${busca}`,
-    cabecalhos: { Authorization: `Bearer ${await lerTokenLogin()}` },
-    destino,
-    limiteMs: configuracao.limiteRequisicaoMs,
-  });
+  const endereco = `${api.obterUrlAtual()}/api/mobile/S3ArquivoDownload`;
+  try {
+    await platform.envioArquivos.baixar({
+      url: `${endereco}?${new URLSearchParams({ t: token, guid })}`,
+      cabecalhos: { Authorization: `Bearer ${await lerTokenLogin()}` },
+      destino,
+      limiteMs: configuracao.limiteRequisicaoMs,
+    });
+  } catch (e) {
+    const f = e as { codigo?: number; code?: number; status?: number } | null;
+    // The source without its token: a download credential has no place in a log.
+    platform.console.error(
+      `ArquivoOnline: download de ${endereco}?${new URLSearchParams({ guid })} para ${destino} falhou ` +
+        `(código ${f?.codigo ?? f?.code ?? '?'}, status ${f?.status ?? 0})`,
+    );
+    throw e;
+  }
   return destino;
 }

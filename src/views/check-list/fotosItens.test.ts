@@ -220,7 +220,7 @@ describe('online files', () => {
     expect(byId('popUpDiv').style.display).toBe('none');
   });
 
-  test('a picture comes down with the key and the token, and opens in the preview', async () => {
+  test('a picture comes down with the key and the token, opens in the preview, and Excluir removes it', async () => {
     const t = await abrir([linha(3, { CodigoArquivoGuid: 'arq-srv', NomeOriginal: 'foto.PNG' })]);
     await guardarTokens('acesso-1', 'renovacao-1');
     t.p.envioArquivos.arquivos = t.p.arquivos;
@@ -235,5 +235,13 @@ describe('online files', () => {
     expect(pedido!.destino).toMatch(/^vantrel\/download\/\d+_foto\.PNG$/);
     expect(byId<HTMLImageElement>('previewIMG').src).toMatch(/^data:image\/png;base64,/);
     expect(t.p.alerts).toEqual([]);
+
+    // Excluir removes the copy that came down, and the file's row.
+    t.p.confirmAnswers.push(true);
+    tocar(byId('btnRemoverFoto'));
+    await desenhar();
+    expect(await t.p.arquivos.tipo(pedido!.destino)).toBeNull();
+    expect(await guardados()).toEqual([]);
+    expect(t.p.storage.getItem('regSync')).toBe('3');
   });
 });

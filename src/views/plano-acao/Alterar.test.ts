@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { guardarTokens } from '../../classes/APIService';
 import { idioma } from '../../classes/Idioma';
 import { Photo } from '../../classes/Photo';
 import { ArquivoDb } from '../../db/ArquivoDb';
@@ -471,6 +472,36 @@ describe('photos', () => {
     expect(await arquivosDe(13, 'g-item-40')).toEqual([]);
     expect(await tela.p.arquivos.tipo(FOTO_DO_ITEM)).toBeNull();
     expect(el('antes').children).toHaveLength(0);
+  });
+
+  test('a picture that only the server held comes down and opens with Excluir, which removes the copy and its row', async () => {
+    const tela = await abrir('?id=1');
+    await new ArquivoDb().incluirArray([
+      {
+        CodArquivo: 2,
+        CodTipoModuloExterno: 19,
+        CodigoArquivoGuid: 'g-srv',
+        CodigoExternoGuid: 'g-plano-1',
+        NomeOriginal: 'antes.png',
+        PathMobile: '',
+        PathMobileUrl: '',
+        Sincronizado: true,
+      },
+    ]);
+    await executar();
+    await guardarTokens('acesso-1', 'renovacao-1');
+    tela.p.envioArquivos.arquivos = tela.p.arquivos;
+    tela.p.http.respostas.push({ status: 200, corpo: { OK: true, Dados: 'dl/1', Mensagem: '' } });
+    tela.p.envioArquivos.downloads.push({ status: 200, corpo: 'png' });
+    tela.pagina.abrirArquivoOnline('g-srv', 'antes.png');
+    await vi.waitFor(() => expect(visivel('popUpDiv')).toBe(true));
+    expect(el('btnRemoverFoto').hidden).toBe(false);
+    const [pedido] = tela.p.envioArquivos.pedidosDownload;
+    expect(await tela.p.arquivos.tipo(pedido!.destino)).toBe('arquivo');
+    tela.p.confirmAnswers.push(true);
+    await tocar('btnRemoverFoto');
+    await vi.waitFor(async () => expect(await tela.p.arquivos.tipo(pedido!.destino)).toBeNull());
+    expect(await arquivosDe(19, 'g-plano-1')).toEqual([]);
   });
 });
 
