@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { BaseDb } from '../../db/BaseDb';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import type { CheckListAvaliadoresInfo } from '../../modelos/CheckListAvaliadoresInfo';
 import type { ItemSugestao } from '../../scripts/campoSugestao';
-import { resposta } from '../../testes/paginaDeTeste';
+import { executar, resposta } from '../../testes/paginaDeTeste';
 import { abrirTela, assentar, byId, type Tela, texto, tocar } from '../../testes/telaAlterar';
 import { autocompleteCallback, ESPERA_LISTA_MS } from './avaliadoresCheckList';
 
@@ -129,6 +130,15 @@ describe('adding and removing', () => {
     expect(await guardados()).toEqual([]);
     expect(texto('btnAvalidores')).toBe('Avaliadores (0)');
     expect(t.p.storage.getItem('regSync')).toBe('3');
+  });
+
+  test('a list read that fails after an add: the database message, and the add button works again', async () => {
+    const t = await abrir();
+    BaseDb.enfileirar('DROP TABLE Usuario');
+    await executar();
+    await adicionar(15);
+    expect(t.p.alerts).toEqual(['no such table: Usuario v3.0.2']);
+    expect(byId<HTMLButtonElement>('avaliadorButtonLOV').disabled).toBe(false);
   });
 
   test('a second tap while an add is being stored adds nothing more', async () => {

@@ -1,6 +1,7 @@
 // The evaluators popup of the filling page: a user picked from the suggestions is added to the
 // checklist, the list is read again from the table, a row's button removes that user, and the
 // header button counts them. Nothing of it counts in `regSync`.
+import { versaoAPI } from '../../classes/APIService';
 import { idioma } from '../../classes/Idioma';
 import type { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import { parseInteger } from '../../db/formatadores';
@@ -104,16 +105,26 @@ export class AvaliadoresCheckList {
     );
   }
 
-  /** Draws the list as the table holds it, then counts and forgets the picked user. */
+  /**
+   * Draws the list as the table holds it, then counts and forgets the picked user; `depois` runs
+   * after a failed read too, so the add button does not stay off.
+   */
   anexarAvaliadoresAtualizarLista(prenchimentoId: number, depois?: () => void): void {
-    this.app()?.myChekAvaliadores.listagemPorCheckListId(prenchimentoId, (linhas) => {
-      this.desenharLista(prenchimentoId, linhas);
-      this.escreverQtd(linhas.length);
-      const oculto = el<HTMLInputElement>('usuarioAvaliadorId');
-      if (oculto) oculto.value = '';
-      this.campo?.limpar();
-      depois?.();
-    });
+    this.app()?.myChekAvaliadores.listagemPorCheckListId(
+      prenchimentoId,
+      (linhas) => {
+        this.desenharLista(prenchimentoId, linhas);
+        this.escreverQtd(linhas.length);
+        const oculto = el<HTMLInputElement>('usuarioAvaliadorId');
+        if (oculto) oculto.value = '';
+        this.campo?.limpar();
+        depois?.();
+      },
+      (falha) => {
+        void platform.dialogs.alert(`${falha.message} v${versaoAPI}`);
+        depois?.();
+      },
+    );
   }
 
   private desenharLista(prenchimentoId: number, linhas: CheckListAvaliadoresInfo[]): void {

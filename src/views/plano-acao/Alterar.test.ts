@@ -553,6 +553,21 @@ describe('copied users', () => {
     expect(el('btnUsuarioCopia').textContent).toBe('Usuários em Cópia (0)');
   });
 
+  test.each([
+    ['the add', 'PlanoAcaoUsuario'],
+    ['the list read after it', 'Usuario'],
+  ])('%s failing: the database message, and the add button works again', async (_caso, tabela) => {
+    const tela = await abrir('?id=1');
+    await tocar('btnUsuarioCopia');
+    BaseDb.enfileirar(`DROP TABLE ${tabela}`);
+    await executar();
+    escolher('15', '8 Bruno Costa');
+    await tocar('usuarioCopiaButtonLOV');
+    await esperarLista();
+    expect(tela.p.alerts).toEqual([`no such table: ${tabela} v3.0.2`]);
+    expect(el<HTMLButtonElement>('usuarioCopiaButtonLOV').disabled).toBe(false);
+  });
+
   test('anexarFoto=anexarUsuarios opens the popup filled; suggestions leave out profile area 7', async () => {
     const tela = await abrir('?id=1&anexarFoto=anexarUsuarios');
     await tela.pagina.usuariosCopia.myPlanoAcaoUsuarioDb.incluir({

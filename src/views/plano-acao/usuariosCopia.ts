@@ -1,7 +1,9 @@
 // The users copied on an action plan: the button that counts them, the popup where a user picked
 // from the suggestions is added and where each one can be removed. Adding or removing changes
 // neither the plan nor `regSync`; the rows travel with the next synchronisation.
+import { versaoAPI } from '../../classes/APIService';
 import { idioma } from '../../classes/Idioma';
+import type { FalhaDb } from '../../db/BaseDb';
 import { parseInteger } from '../../db/formatadores';
 import { PlanoAcaoUsuarioDb } from '../../db/PlanoAcaoUsuarioDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
@@ -26,6 +28,10 @@ export const textosUsuariosCopia = {
 
 function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
+}
+
+function alertarFalha(falha: FalhaDb): void {
+  void platform.dialogs.alert(`${falha.message} v${versaoAPI}`);
 }
 
 export class UsuariosCopia {
@@ -87,20 +93,33 @@ export class UsuariosCopia {
     this.myPlanoAcaoUsuarioDb.incluir(
       { UsuarioId: parseInteger(oculto!.value), NCId: ncId, Sincronizado: false },
       () => setTimeout(() => this.anexarUsuariosAtualizarLista(ncId, liberar), ESPERA_LISTA_MS),
-      liberar,
+      (falha) => {
+        alertarFalha(falha);
+        liberar();
+      },
     );
   }
 
-  /** Draws the table as stored, recounts, and forgets the pick (the typed name stays). */
+  /**
+   * Draws the table as stored, recounts, and forgets the pick (the typed name stays); `depois`
+   * runs after a failed read too, so the add button does not stay off.
+   */
   anexarUsuariosAtualizarLista(ncId: number, depois?: () => void): void {
-    this.myPlanoAcaoUsuarioDb.listagem(ncId, (linhas) => {
-      this.desenhar(ncId, linhas);
-      this.escreverQtd(linhas.length);
-      const oculto = el<HTMLInputElement>('usuarioCopiaId');
-      if (oculto) oculto.value = '';
-      this.campo?.limpar();
-      depois?.();
-    });
+    this.myPlanoAcaoUsuarioDb.listagem(
+      ncId,
+      (linhas) => {
+        this.desenhar(ncId, linhas);
+        this.escreverQtd(linhas.length);
+        const oculto = el<HTMLInputElement>('usuarioCopiaId');
+        if (oculto) oculto.value = '';
+        this.campo?.limpar();
+        depois?.();
+      },
+      (falha) => {
+        alertarFalha(falha);
+        depois?.();
+      },
+    );
   }
 
   /** Every row of the user on the plan goes, here only: the server is not told. */
