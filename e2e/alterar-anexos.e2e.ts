@@ -30,7 +30,6 @@ interface Alvo {
   cat: number;
   sub: number;
   item: string;
-  arquivo: string;
   nome: string;
 }
 
@@ -39,7 +38,7 @@ async function alvo(pagina: Page): Promise<Alvo> {
   const [a] = await consultar(
     pagina,
     `SELECT c.PreenchimentoId AS id, c.CategoriaTipoEquipamento AS cat, s.SubFamiliaId AS sub, s.Guid AS item,
-            a.CodigoArquivoGuid AS arquivo, a.NomeOriginal AS nome
+            a.NomeOriginal AS nome
        FROM Arquivo a
        INNER JOIN SubFamilia s ON s.Guid = a.CodigoExternoGuid
        INNER JOIN Familia f ON f.FamiliaId = s.FamiliaId
@@ -192,12 +191,7 @@ test(
     await pagina.waitForSelector(miniatura, { state: 'detached', ...ESPERA });
     expect(nav.dialogos).toEqual(['Confirma remover a foto?']);
 
-    // The server's file comes down and opens; offline, the connection text and nothing else.
-    await pagina.click(`${faixa(a)} .foto-online`);
-    await pagina.waitForSelector('#popUpDiv', { state: 'visible', ...ESPERA });
-    expect(await pagina.getAttribute('#previewIMG', 'src')).toMatch(/^data:image\/png;base64,/);
-    expect(await baixados(pagina)).toEqual([expect.stringMatching(new RegExp(`^\\d+_${a.nome}$`))]);
-    await pagina.click('#popUpDiv .alterar-fechar-popup');
+    // Offline, the server's file gives the connection text and nothing else.
     await nav.contexto.setOffline(true);
     await pagina.click(`${faixa(a)} .foto-online`);
     await expect.poll(() => nav!.dialogos.length, ESPERA).toBe(2);
@@ -205,6 +199,17 @@ test(
     expect(nav.dialogos[1]).toBe(CONEXAO);
     expect(await visivel(pagina, 'popUpDiv')).toBe(false);
     await nav.contexto.setOffline(false);
+
+    // Online it comes down and opens; Excluir removes the copy that came down and the file's row.
+    await pagina.click(`${faixa(a)} .foto-online`);
+    await pagina.waitForSelector('#popUpDiv', { state: 'visible', ...ESPERA });
+    expect(await pagina.getAttribute('#previewIMG', 'src')).toMatch(/^data:image\/png;base64,/);
+    expect(await baixados(pagina)).toEqual([expect.stringMatching(new RegExp(`^\\d+_${a.nome}$`))]);
+    await pagina.click('#btnRemoverFoto');
+    await pagina.waitForSelector('#popUpDiv', { state: 'hidden' });
+    await pagina.waitForSelector(`${faixa(a)} .foto-online`, { state: 'detached', ...ESPERA });
+    expect(await baixados(pagina)).toEqual([]);
+    expect(nav.dialogos.slice(2)).toEqual(['Confirma remover a foto?']);
 
     // A signature drawn with the mouse.
     const antes = await pagina.locator('#assinaturaContainer > *').count();
@@ -266,7 +271,7 @@ test(
     expect(String(assinatura!.ImagemBase64)).toMatch(/^data:image\/png;base64,/);
     expect(
       await consultar(pagina, 'SELECT CodigoArquivoGuid FROM Arquivo WHERE CodigoExternoGuid = ?', [a.item]),
-    ).toEqual([{ CodigoArquivoGuid: a.arquivo }]);
+    ).toEqual([]);
     expect(await existeNoAparelho(pagina, caminhoFoto)).toBe(false);
     expect(
       await consultar(
