@@ -1,5 +1,6 @@
 // Page-level panels over the darkened layer `blanket`. Sizes are taken again on every call, closing included.
 import { esconderIconesSyncTopo } from './iconeSyncTopo';
+import { abrirModal, fecharModal } from './modal';
 
 /** Shows (as a block) an element whose inline display is none, and hides it otherwise. */
 export function toggle(div_id: string): void {
@@ -30,12 +31,17 @@ export function window_pos(popUpDivVar: string): void {
   painel.style.height = `${window.innerHeight - 40}px`;
 }
 
-/** Opens the panel `windowname` when hidden and closes it when shown; the layer follows. */
+/** Opens the panel `windowname` when hidden and closes it when shown; the layer follows, and the page behind takes no tap while it shows. */
 export function popup(windowname: string): void {
   blanket_size(windowname);
   window_pos(windowname);
   toggle('blanket');
   toggle(windowname);
+  const painel = document.getElementById(windowname);
+  if (painel) {
+    if (painelAberto(windowname)) abrirModal(painel);
+    else fecharModal(painel);
+  }
   // Once a page has shown a popup its sync icon stays hidden until the page loads again.
   esconderIconesSyncTopo();
 }

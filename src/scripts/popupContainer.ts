@@ -1,6 +1,7 @@
 // The one popup container of a page (`popUpContainerDiv`): a register form or the lookup picker
 // drawn over the page, above the busy cover. Opening one removes the other.
 import { esconderIconesSyncTopo } from './iconeSyncTopo';
+import { abrirModal, fecharModal } from './modal';
 
 export const ID_POPUP_CONTAINER = 'popUpContainerDiv';
 
@@ -11,8 +12,10 @@ export function popupContainerAberto(): HTMLElement | null {
 /** Removes the container when there is one; answers whether there was. */
 export function fecharPopupContainer(): boolean {
   const aberto = popupContainerAberto();
-  aberto?.remove();
-  return aberto !== null;
+  if (!aberto) return false;
+  fecharModal(aberto);
+  aberto.remove();
+  return true;
 }
 
 /**
@@ -25,10 +28,10 @@ export function abrirPopupContainer(titulo: string): HTMLElement {
   container.id = ID_POPUP_CONTAINER;
   container.className = 'popup-container';
   container.setAttribute('role', 'dialog');
-  container.setAttribute('aria-modal', 'true');
   container.setAttribute('aria-label', titulo);
   document.body.append(container);
   esconderIconesSyncTopo();
+  abrirModal(container);
   return container;
 }
 

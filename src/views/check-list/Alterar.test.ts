@@ -314,6 +314,9 @@ describe('the grid', () => {
       [null, null],
     ]);
     expect(byId('ckAtende13').textContent).toBe('3');
+    // The grade shown is in the cell's name, after its column and item.
+    expect(byId('ckAtende13').getAttribute('aria-label')).toBe('Resposta 1.3: 3');
+    expect(byId('ckAtendeParc13').getAttribute('aria-label')).toBe('Atende Parc 1.3');
   });
 
   test('each family’s adherence badge from its answers in this checklist, and after a save', async () => {
@@ -566,6 +569,14 @@ describe('saving an item', () => {
       expect(byId('popAuditoriaNotaDiv').style.display).toBe('none');
       expect(byId('ckAtende11').textContent).toBe(nota);
       expect((await respostasGuardadas()).get(11)).toMatchObject({ ...esperado, NaoSeAplica: false });
+      // The name follows the grade shown, and loses it with it.
+      expect(byId('ckAtende11').getAttribute('aria-label')).toBe(`Resposta 1.1: ${nota}`);
+      tocar(byId('ckNaoAplica11'));
+      await assentar();
+      expect([byId('ckAtende11').textContent, byId('ckAtende11').getAttribute('aria-label')]).toEqual([
+        '',
+        'Resposta 1.1',
+      ]);
     });
 
     test('Cancelar stores nothing; a comment saved without a grade stores none', async () => {

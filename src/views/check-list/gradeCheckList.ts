@@ -139,14 +139,29 @@ export function marcarCelula(celula: Element, valor: 'true' | 'false' | null): v
   }
 }
 
-/** Writes a grade into a cell (its text and its `nota`), or clears it. */
+/** The name each answer cell was drawn with (its column and item), before any grade. */
+const rotulosCelula = new WeakMap<Element, string>();
+
+/** Names an answer cell by its column and item. */
+function rotularCelula(celula: Element, rotulo: string): void {
+  rotulosCelula.set(celula, rotulo);
+  celula.setAttribute('aria-label', rotulo);
+}
+
+/**
+ * Writes a grade into a cell (its text and its `nota`), or clears it. The grade shown is part of
+ * the cell's name too, so the name holds what a speech user reads on it.
+ */
 export function notaCelula(celula: Element, nota: number | null): void {
+  const rotulo = rotulosCelula.get(celula);
   if (nota === null) {
     celula.removeAttribute('nota');
     celula.textContent = '';
+    if (rotulo !== undefined) celula.setAttribute('aria-label', rotulo);
   } else {
     celula.setAttribute('nota', String(nota));
     celula.textContent = String(nota);
+    if (rotulo !== undefined) celula.setAttribute('aria-label', `${rotulo}: ${nota}`);
   }
 }
 
@@ -309,7 +324,7 @@ export function desenharItensFamilia(
     const celulasResposta = COLUNAS.map((c, i) => {
       const celula = botao({ id: `${c.prefixo}${s}`, className: 'celula-resposta' }, c.acao);
       dados(celula, { familia: f, subfamilia: s });
-      celula.setAttribute('aria-label', `${titulos[i]} ${rotulo}`);
+      rotularCelula(celula, `${titulos[i]} ${rotulo}`);
       const m = marcas[i]!;
       if (m.selecionado) marcarCelula(celula, m.selecionado);
       if (m.nota !== undefined) notaCelula(celula, m.nota);

@@ -101,15 +101,33 @@ describe('pages of ten, newest first', () => {
 });
 
 describe('rows', () => {
-  test('the open button stands on the status colour; a status outside the list has none; deleted plans are listed', async () => {
+  test('the open button stands on the status colour, named by its label; a status outside the list has neither; deleted plans are listed', async () => {
     await abrir([
       { NCId: 1, Status: 7 },
       { NCId: 2, Status: 1 },
       { NCId: 3, Status: 0, Excluido: true },
       { NCId: 4, Status: 4 },
+      { NCId: 5, Status: 3 },
+      { NCId: 6, Status: 2 },
     ]);
-    const fundos = linhas().map((tr) => (tr.firstElementChild as HTMLElement).style.backgroundColor);
-    expect(fundos).toEqual([cor('#f76b6b'), '', cor('#fff'), cor('#000')]);
+    const celulas = linhas().map((tr) => tr.firstElementChild as HTMLElement);
+    expect(celulas.map((c) => c.style.backgroundColor)).toEqual([
+      cor('#fbfb71'),
+      cor('#fbfb71'),
+      cor('#f76b6b'),
+      '',
+      cor('#fff'),
+      cor('#000'),
+    ]);
+    // The two statuses of one colour are told apart by their names.
+    expect(celulas.map((c) => [c.getAttribute('aria-label'), c.title])).toEqual([
+      ['Em execução', 'Em execução'],
+      ['Atrasado Execução', 'Atrasado Execução'],
+      ['Em Verificação', 'Em Verificação'],
+      [null, ''],
+      ['Apontamento', 'Apontamento'],
+      ['Cancelado', 'Cancelado'],
+    ]);
   });
 
   test('names are shown as typed, never as markup; an absent name is an empty cell', async () => {

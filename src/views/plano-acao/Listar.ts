@@ -2,7 +2,7 @@
 // status colour; from here a plan opens, a new one starts, or the user goes back to the menu.
 import '../../scripts/J$';
 import { idioma } from '../../classes/Idioma';
-import { corStatus } from '../../classes/PlanoAcaoStatus';
+import { corStatus, rotuloStatus } from '../../classes/PlanoAcaoStatus';
 import { ObraParametroDb, type ParametrosObra } from '../../db/ObraParametroDb';
 import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
@@ -151,6 +151,12 @@ export class Listar {
     const status = celula('td', '', 'pa-celula-status');
     const cor = corStatus(plano.Status);
     if (cor) status.style.backgroundColor = cor;
+    // Two statuses share a colour, and a colour alone reaches no one who cannot tell it: the label goes with it.
+    const rotulo = rotuloStatus(plano.Status);
+    if (rotulo) {
+      status.title = rotulo;
+      status.setAttribute('aria-label', rotulo);
+    }
     const botao = document.createElement('button');
     botao.type = 'button';
     botao.className = 'botao-icone botao-preencher';
