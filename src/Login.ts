@@ -16,6 +16,7 @@ import { sincronizarAposLogin } from './classes/SyncAPI';
 import { parseInteger } from './db/formatadores';
 import { platform } from './platform/index';
 import { Chaves } from './scripts/ChavesArmazenamento';
+import { recusarNoCampo } from './scripts/campoRecusado';
 import { configuracao, versaoAPI } from './scripts/configuracao';
 import { abrirPagina } from './scripts/navegacao';
 import { texto } from './scripts/texto';
@@ -116,15 +117,15 @@ export class Login {
 
   private async validarUsuarioSenha(): Promise<void> {
     if (valor('email') === '') {
-      await platform.dialogs.alert(
-        `${idioma.traduzir('Mobile.login.msg.PorFavorInformeEmail')} v${versaoAPI}`,
-      );
+      await recusarNoCampo(`${idioma.traduzir('Mobile.login.msg.PorFavorInformeEmail')} v${versaoAPI}`, [
+        el('email'),
+      ]);
       return;
     }
     if (valor('senha') === '') {
-      await platform.dialogs.alert(
-        `${idioma.traduzir('Mobile.login.msg.PorFavorInformeSenha')} v${versaoAPI}`,
-      );
+      await recusarNoCampo(`${idioma.traduzir('Mobile.login.msg.PorFavorInformeSenha')} v${versaoAPI}`, [
+        el('senha'),
+      ]);
       return;
     }
     if (!cabeNoCabecalho(valor('email')) || !cabeNoCabecalho(valor('senha'))) {

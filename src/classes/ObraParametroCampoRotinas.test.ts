@@ -151,5 +151,7 @@ describe('validarPreenchimentoCampos', () => {
     expect(rotinas.validarPreenchimentoCampos()).toBe(false);
     await ocioso();
     expect(p.alerts).toEqual(['Por favor, preencha os campos obrigatórios: A, B, C, vinculo']);
+    // Named first, and shown: the field takes the focus.
+    expect(document.activeElement?.id).toBe('titulo');
   });
 });

@@ -3,7 +3,7 @@
 // the site requires. A field is the element whose id is the row's `CampoMobile`, its label the
 // elements whose `for` holds that id, its block the elements whose `for-area` does.
 import { ObraParametroCampoDb, type ParametroCampo } from '../db/ObraParametroCampoDb';
-import { platform } from '../platform/index';
+import { recusarNoCampo } from '../scripts/campoRecusado';
 import { texto } from '../scripts/texto';
 import { idioma } from './Idioma';
 import { type CodigoTipoModulo, tratarPorTipoCheckList, tratarPorTipoNC } from './TipoModuloCustom';
@@ -68,16 +68,20 @@ export class ObraParametroCampoRotinas {
    */
   validarPreenchimentoCampos(): boolean {
     const vazios: string[] = [];
+    const campos: HTMLElement[] = [];
     for (const p of this.parametros) {
       if (!p.CampoObrigatorio) continue;
       const id = texto(p.CampoMobile);
       const campo = id === '' ? null : document.getElementById(id);
       if (!campo || !this.vazio(campo)) continue;
       vazios.push(this.nomeDoCampo(p));
+      campos.push(campo);
     }
     if (vazios.length === 0) return true;
-    void platform.dialogs.alert(
+    // A hidden field named here takes no focus: the first named one that shows does.
+    void recusarNoCampo(
       `${idioma.traduzir('Mobile.PorFavorPreencherObrigatorio')}: ${vazios.join(', ')}`,
+      campos,
     );
     return false;
   }

@@ -303,6 +303,17 @@ describe('validarDados', () => {
     expect(ui.validarDados()).toBe(false);
     await ocioso();
     expect(p.alerts).toEqual(['Os seguintes campos são obrigatórios: \r\n - Turno\r\n - Responsável']);
+    // The first one named takes the focus.
+    expect((document.activeElement as HTMLInputElement).name).toBe('uicampo_2_radio');
+  });
+
+  test('a required lookup left empty sends the focus to the button that opens its picker', async () => {
+    await comCampos([def(1, 9, { PreenchimentoObrigatorio: true, Label: 'Obra' })]);
+    const ui = novoUICampo();
+    await desenhar(ui);
+    expect(ui.validarDados()).toBe(false);
+    await ocioso();
+    expect(document.activeElement?.id).toBe('uicampo_1_btnTbConsulta');
   });
 
   test('nothing required passes without an alert', async () => {

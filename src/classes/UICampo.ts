@@ -12,6 +12,7 @@ import type { UICampoInfo } from '../modelos/UICampoInfo';
 import type { UICampoValorInfo } from '../modelos/UICampoValorInfo';
 import { platform } from '../platform/index';
 import { Chaves } from '../scripts/ChavesArmazenamento';
+import { recusarNoCampo } from '../scripts/campoRecusado';
 import { dtCadastro } from '../scripts/dataHora';
 import { J$ } from '../scripts/J$';
 import { abrirPopupContainer, fecharPopupContainer } from '../scripts/popupContainer';
@@ -177,6 +178,7 @@ export class UICampo {
    */
   validarDados(): boolean {
     const faltando: string[] = [];
+    const campos: HTMLElement[] = [];
     const gruposVistos = new Set<string>();
     for (const controle of this.controles()) {
       const def = this.definicao(controle);
@@ -196,10 +198,12 @@ export class UICampo {
       } else {
         vazio = (controle as HTMLInputElement).value === '';
       }
-      if (vazio) faltando.push(`\r\n - ${texto(def.Label)}`);
+      if (!vazio) continue;
+      faltando.push(`\r\n - ${texto(def.Label)}`);
+      campos.push(controle);
     }
     if (faltando.length === 0) return true;
-    void platform.dialogs.alert(`${idioma.traduzir('OsSeguintesCamposObrigatorios')} ${faltando.join('')}`);
+    void recusarNoCampo(`${idioma.traduzir('OsSeguintesCamposObrigatorios')} ${faltando.join('')}`, campos);
     return false;
   }
 

@@ -8,6 +8,7 @@ import { parseInteger } from '../db/formatadores';
 import type { TabelaDb } from '../db/TabelaDb';
 import { platform } from '../platform/index';
 import { Chaves } from './ChavesArmazenamento';
+import { recusarNoCampo } from './campoRecusado';
 import { abrirPagina } from './navegacao';
 import { type AnfitriaoFormulario, codigoRetorno, emModoPopup, voltarDoPopup } from './popupCadastro';
 import { noContainer } from './popupContainer';
@@ -132,9 +133,12 @@ export class FormularioCadastro {
     }
   }
 
-  /** Shows the alert of a failed rule; the save stops and the form keeps its entries. */
-  recusar(chave: string): false {
-    void platform.dialogs.alert(idioma.traduzir(chave));
+  /**
+   * Shows the alert of a failed rule, then takes the user to the field it names (`campo`, an id of
+   * this form); the save stops and the form keeps its entries.
+   */
+  recusar(chave: string, campo: string): false {
+    void recusarNoCampo(idioma.traduzir(chave), [noContainer(this.container, campo)]);
     return false;
   }
 
@@ -156,7 +160,7 @@ export class FormularioCadastro {
   /** A record that is not own (`proprio` "0") needs its supplier; otherwise the alert and false. */
   fornecedorInformado(fornecedor: string): boolean {
     if (this.valor('proprio') === '0' && this.valor(fornecedor) === '')
-      return this.recusar('Mobile.incluir.msg.CampoFornecedorObrigatorio');
+      return this.recusar('Mobile.incluir.msg.CampoFornecedorObrigatorio', fornecedor);
     return true;
   }
 

@@ -26,6 +26,7 @@ import type { RotinaInfo } from '../../modelos/RotinaInfo';
 import type { SeguimentoInfo } from '../../modelos/SeguimentoInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
+import { recusarNoCampo } from '../../scripts/campoRecusado';
 import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { abrirPagina } from '../../scripts/navegacao';
 import { decisaoNovo } from '../../scripts/novoCadastro';
@@ -365,15 +366,15 @@ export class Incluir {
 
   /** True when the form may be stored; otherwise the first failing rule's message shows. */
   validar(): boolean {
-    const recusar = (mensagem: string) => {
-      void platform.dialogs.alert(mensagem);
+    const recusar = (mensagem: string, campo?: string) => {
+      void recusarNoCampo(mensagem, campo ? [document.getElementById(campo)] : []);
       return false;
     };
     const modeloObrigatorio = idioma.traduzir('Mobile.incluir.msg.CampoModeloObrigatorio');
     if (this.categoria === 0) return recusar(`${modeloObrigatorio} v${versaoAPI}`);
     if (inteiro('modeloId') === 0) return recusar(modeloObrigatorio);
     if (this.categoria !== 1 && this.categoria !== CATEGORIA_AUDITORIA && inteiro('vinculoId') === 0)
-      return recusar(idioma.traduzir('Mobile.incluir.msg.CampoVinculoObrigatorio'));
+      return recusar(idioma.traduzir('Mobile.incluir.msg.CampoVinculoObrigatorio'), 'vinculo');
     // Each of the two shows its own message.
     return this.myUICampo.validarDados() && this.myObraParametroCampoRotinas.validarPreenchimentoCampos();
   }

@@ -9,6 +9,7 @@ import type { UsuarioDb } from '../../db/UsuarioDb';
 import type { CheckListAvaliadoresInfo } from '../../modelos/CheckListAvaliadoresInfo';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
+import { recusarNoCampo } from '../../scripts/campoRecusado';
 import {
   type CampoSugestao,
   type ItemSugestao,
@@ -89,7 +90,7 @@ export class AvaliadoresCheckList {
     const botao = el<HTMLButtonElement>('avaliadorButtonLOV');
     if (!app || botao?.disabled) return;
     if (!/^\d/.test(oculto?.value ?? '')) {
-      void platform.dialogs.alert(idioma.traduzir('Mobile.PlanoAcao.SelecioneUmUsuario'));
+      void recusarNoCampo(idioma.traduzir('Mobile.PlanoAcao.SelecioneUmUsuario'), [el('usuarioAvaliador')]);
       return;
     }
     if (botao) botao.disabled = true;

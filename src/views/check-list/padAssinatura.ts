@@ -3,6 +3,7 @@
 // signature is stored.
 import SignaturePad from 'signature_pad';
 import { platform } from '../../platform/index';
+import { recusarNoCampo } from '../../scripts/campoRecusado';
 import { abrirPainel, fecharPainel } from '../../scripts/popup';
 import type { Assinatura } from './assinaturasCheckList';
 
@@ -103,7 +104,7 @@ export class PadAssinaturaPagina {
     const salvar = el<HTMLButtonElement>('btnSalvarAssinatura');
     if (salvar?.disabled) return;
     if (nome.trim() === '') {
-      void platform.dialogs.alert(textosAssinatura.informeNome);
+      void recusarNoCampo(textosAssinatura.informeNome, [el('nomeAssinatura')]);
       return;
     }
     const pad = this.pad;

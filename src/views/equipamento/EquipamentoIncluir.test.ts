@@ -69,46 +69,54 @@ describe('equipment form: the rules', () => {
       caso: 'general without a brand',
       campos: { ...GERAL, equipamentomarca: '' },
       alerta: 'O campo Marca é obrigatório',
+      foco: 'equipamentomarca',
     },
     {
       caso: 'general without a model',
       campos: { ...GERAL, equipamentoModelo: '' },
       alerta: 'O campo Modelo é obrigatório',
+      foco: 'equipamentoModelo',
     },
     {
       caso: 'general without a year',
       campos: { ...GERAL, equipamentoAno: '' },
       alerta: 'O campo Ano de Fabricação é obrigatório',
+      foco: 'equipamentoAno',
     },
     {
       caso: 'general without serial, asset code or plate',
       campos: { ...GERAL, equipamentoPlaca: '' },
       alerta:
         'Pelo menos um dos campos Número de Série, Codigo de Patrimonio ou Placa deve ser preenchido para determinar o Identificador do Equipamento',
+      foco: 'equipamentoNumeroSerie',
     },
     {
       caso: 'an extinguisher without a validity (brand, model and year not asked for)',
       campos: { tipoEquipamento: '2', equipamentoNumeroCilindro: 'C-1' },
       alerta: 'O campo Validade é obrigatório',
+      foco: 'equipamentoValidade',
     },
     {
       caso: 'an extinguisher without a cylinder number',
       campos: { tipoEquipamento: '2', equipamentoValidade: '2025-01-31' },
       alerta: 'O campo Numero Cilindro é obrigatório',
+      foco: 'equipamentoNumeroCilindro',
     },
     {
       caso: 'own "Não" without a supplier',
       campos: { ...GERAL, proprio: '0' },
       alerta: 'O campo Empresa é obrigatório',
+      foco: 'equipamento_fornecedor',
     },
-  ] as { caso: string; campos: Record<string, string>; alerta: string }[])(
-    '$caso is refused and nothing is stored',
-    async ({ campos, alerta }) => {
+  ] as { caso: string; campos: Record<string, string>; alerta: string; foco: string }[])(
+    '$caso is refused, the field it names takes the focus, and nothing is stored',
+    async ({ campos, alerta, foco }) => {
       await abrirFormulario();
       preencher(campos);
       salvar();
       await assentar();
       expect(p.alerts).toEqual([alerta]);
+      expect(document.activeElement?.id).toBe(foco);
       expect(await gravados()).toEqual([]);
       expect((document.querySelector('.btn-equipamento-incluir') as HTMLButtonElement).disabled).toBe(false);
     },

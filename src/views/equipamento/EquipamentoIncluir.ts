@@ -78,9 +78,12 @@ export class EquipamentoIncluir {
     const vazio = (id: string) => f.valor(id) === '';
     const tipo = parseInteger(f.valor('tipoEquipamento'));
     if (tipo === TipoEquipamento.Diversos) {
-      if (vazio('equipamentomarca')) return f.recusar('Mobile.incluir.msg.CampoMarcaObrigatorio');
-      if (vazio('equipamentoModelo')) return f.recusar('Mobile.incluir.msg.CampoModeloObrigatorio');
-      if (vazio('equipamentoAno')) return f.recusar('Mobile.incluir.msg.CampoAnoFabricaoObrigatorio');
+      if (vazio('equipamentomarca'))
+        return f.recusar('Mobile.incluir.msg.CampoMarcaObrigatorio', 'equipamentomarca');
+      if (vazio('equipamentoModelo'))
+        return f.recusar('Mobile.incluir.msg.CampoModeloObrigatorio', 'equipamentoModelo');
+      if (vazio('equipamentoAno'))
+        return f.recusar('Mobile.incluir.msg.CampoAnoFabricaoObrigatorio', 'equipamentoAno');
       if (
         vazio('equipamentoNumeroSerie') &&
         vazio('equipamentoCodigoPatrimonio') &&
@@ -88,11 +91,13 @@ export class EquipamentoIncluir {
       )
         return f.recusar(
           'Mobile.incluir.msg.PeloNenosCamposNumeroSerieCodigoPatrimonioPlacaDeveSerPreenchidoParaDeterminarIdentificadorEquipamento',
+          'equipamentoNumeroSerie',
         );
     } else if (tipo === TipoEquipamento.Extintor) {
       if (vazio('equipamentoNumeroCilindro'))
-        return f.recusar('Mobile.incluir.msg.CampoNumeroCilindroObrigatorio');
-      if (vazio('equipamentoValidade')) return f.recusar('Mobile.incluir.msg.CampoNumeroValidadeObrigatorio');
+        return f.recusar('Mobile.incluir.msg.CampoNumeroCilindroObrigatorio', 'equipamentoNumeroCilindro');
+      if (vazio('equipamentoValidade'))
+        return f.recusar('Mobile.incluir.msg.CampoNumeroValidadeObrigatorio', 'equipamentoValidade');
     }
     return f.fornecedorInformado('equipamento_fornecedor');
   }

@@ -62,11 +62,12 @@ describe('supplier form', () => {
     ['fornecedor_numero', 'O campo Número é obrigatório'],
     ['fornecedor_cep', 'O campo CEP é obrigatório'],
     ['fornecedor_atividade', 'O campo Atividade desenvolvida é obrigatório'],
-  ])('an empty %s alerts "%s" and stores nothing', async (campo, alerta) => {
+  ])('an empty %s alerts "%s", takes the focus and stores nothing', async (campo, alerta) => {
     await abrirFormulario();
     preencher({ ...COMPLETO, [campo]: '' });
     await salvar();
     expect(p.alerts).toEqual([alerta]);
+    expect(document.activeElement?.id).toBe(campo);
     expect(await gravados()).toEqual([]);
   });
 

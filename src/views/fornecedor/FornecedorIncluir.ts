@@ -74,7 +74,7 @@ export class FornecedorIncluir {
   /** Required fields first (each with its alert), then the integer fields (with a message under the field). */
   validar(): boolean {
     const f = this.form;
-    for (const [id, alerta] of OBRIGATORIOS) if (f.valor(id) === '') return f.recusar(alerta);
+    for (const [id, alerta] of OBRIGATORIOS) if (f.valor(id) === '') return f.recusar(alerta, id);
     // Every integer field is checked, so that each wrong one shows its message at once.
     const inteiros = INTEIROS.map((id) => f.inteiro(id));
     return inteiros.every((n) => n !== null);

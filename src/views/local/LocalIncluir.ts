@@ -36,7 +36,7 @@ export class LocalIncluir {
 
   validar(): boolean {
     if (this.form.valor('localNome') === '')
-      return this.form.recusar('Mobile.incluir.msg.CampoNomeLocalObrigatorio');
+      return this.form.recusar('Mobile.incluir.msg.CampoNomeLocalObrigatorio', 'localNome');
     return true;
   }
 

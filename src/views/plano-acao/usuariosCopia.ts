@@ -9,6 +9,7 @@ import { PlanoAcaoUsuarioDb } from '../../db/PlanoAcaoUsuarioDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
 import type { PlanoAcaoUsuarioInfo } from '../../modelos/PlanoAcaoUsuarioInfo';
 import { platform } from '../../platform/index';
+import { recusarNoCampo } from '../../scripts/campoRecusado';
 import {
   type CampoSugestao,
   type ItemSugestao,
@@ -83,7 +84,7 @@ export class UsuariosCopia {
     const botao = el<HTMLButtonElement>('usuarioCopiaButtonLOV');
     if (ncId <= 0 || botao?.disabled) return;
     if (!/^\s*\d+\s*$/.test(oculto?.value ?? '')) {
-      void platform.dialogs.alert(idioma.traduzir('Mobile.PlanoAcao.SelecioneUmUsuario'));
+      void recusarNoCampo(idioma.traduzir('Mobile.PlanoAcao.SelecioneUmUsuario'), [el('usuarioCopia')]);
       return;
     }
     if (botao) botao.disabled = true;

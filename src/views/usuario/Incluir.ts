@@ -113,10 +113,11 @@ export class Incluir {
     const f = this.form;
     const vazio = (id: string) => f.valor(id) === '';
     const comAcesso = f.valor('semAcesso') !== TipoUsuario.SemAcesso;
-    if (vazio('nome')) return f.recusar('Mobile.incluir.msg.CampoNomeUsuarioObrigatorio');
-    if (comAcesso && vazio('email')) return f.recusar('Mobile.incluir.msg.CampoEmailLoginObrigatorio');
-    if (comAcesso && vazio('senha')) return f.recusar('Mobile.incluir.msg.CampoSenhaObrigatorio');
-    if (vazio('funcao')) return f.recusar('Mobile.incluir.msg.CampoFuncaoObrigatorio');
+    if (vazio('nome')) return f.recusar('Mobile.incluir.msg.CampoNomeUsuarioObrigatorio', 'nome');
+    if (comAcesso && vazio('email'))
+      return f.recusar('Mobile.incluir.msg.CampoEmailLoginObrigatorio', 'email');
+    if (comAcesso && vazio('senha')) return f.recusar('Mobile.incluir.msg.CampoSenhaObrigatorio', 'senha');
+    if (vazio('funcao')) return f.recusar('Mobile.incluir.msg.CampoFuncaoObrigatorio', 'funcao');
     return f.fornecedorInformado('fornecedor');
   }
 
