@@ -107,16 +107,20 @@ describe('keep-logged-in shortcut', () => {
 
 describe('field checks and the diagnostics code', () => {
   test.each([
-    { email: '', senha: 'x', alerta: 'Por favor, informe o e-mail! v3.0.2' },
-    { email: 'a@x', senha: '', alerta: 'Por favor, informe a senha! v3.0.2' },
-  ])('an empty field alerts "$alerta" after the mode keys are written', async ({ email, senha, alerta }) => {
-    pagina();
-    preencher(email, senha);
-    await tocarLogin();
-    expect(p.alerts).toEqual([alerta]);
-    expect(gravadas).toEqual(['urlWSAtual', 'app_ArquivosIndexados', 'app_SyncAPI']);
-    expect(http.pedidos).toEqual([]);
-  });
+    { email: '', senha: 'x', alerta: 'Por favor, informe o e-mail! v3.0.2', campo: 'email' },
+    { email: 'a@x', senha: '', alerta: 'Por favor, informe a senha! v3.0.2', campo: 'senha' },
+  ])(
+    'an empty field alerts "$alerta" after the mode keys are written, then takes the focus',
+    async ({ email, senha, alerta, campo }) => {
+      pagina();
+      preencher(email, senha);
+      await tocarLogin();
+      expect(p.alerts).toEqual([alerta]);
+      expect(document.activeElement?.id).toBe(campo);
+      expect(gravadas).toEqual(['urlWSAtual', 'app_ArquivosIndexados', 'app_SyncAPI']);
+      expect(http.pedidos).toEqual([]);
+    },
+  );
 
   test.each([
     {
@@ -269,6 +273,7 @@ describe('site choice and token', () => {
       'Por favor, finalize o sincronismo no ambiente: Sete, e efetue login novamente!',
     ]);
     expect(http.pedidos).toEqual([]);
+    expect(p.persistencia.pedidos).toBe(0);
     expect(visivel('selecioneObraContainerDiv')).toBe(true);
   });
 
@@ -276,7 +281,10 @@ describe('site choice and token', () => {
     await ateAListaDeObras({ refreshTokenAPI_ObraId: '7', tipoEmpresaDorvex: '3' }, { TipoEmpresaDorvex: 2 });
     gravadas.length = 0;
     http.respostas.push({ status: 200, corpo: { access_token: 'acesso-xyz', refresh_token: 'renova-xyz' } });
+    expect(p.persistencia.pedidos).toBe(0);
     botaoObra(7).click();
+    // The tap on the site asks the browser to keep the storage.
+    expect(p.persistencia.pedidos).toBe(1);
     await vi.waitFor(() => expect(entregues).toBe(1));
     const pedido = http.pedidos[0] as PedidoHttp;
     expect(pedido.cabecalhos).toMatchObject({ Instancia: '4', ObraId: '7', Device: 'dev0001' });

@@ -261,6 +261,9 @@ export class Login {
     }
     const inst = this._instanciaSelecionadaInfo;
     if (!inst) return;
+    // Work not yet uploaded lives only in this origin's storage, which a browser may otherwise
+    // clear. Asked within the tap, where a browser that asks its user can show its question.
+    void platform.persistencia.pedir();
     Object.assign(inst, { ObraId: obraId, Obra: obra, FilialId: filialId, Filial: filial });
     mostrar('selecioneObraContainerDiv', false);
     mostrar('loginContainerDiv', true);

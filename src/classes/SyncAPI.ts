@@ -4,6 +4,7 @@
 // restarts at step 1, and the server takes the same rows again by their record keys.
 import type { FalhaDb } from '../db/BaseDb';
 import type { ArquivoInfo } from '../modelos/ArquivoInfo';
+import type { VersaoInfo } from '../modelos/VersaoInfo';
 import { platform } from '../platform/index';
 import { Chaves } from '../scripts/ChavesArmazenamento';
 import { versaoAPI } from '../scripts/configuracao';
@@ -162,15 +163,15 @@ export class SyncAPI {
     this.api.refreshTokenAPI(seguir, (falha) => void this.tokenRecusado(falha, marcaAntes));
   }
 
-  /** Calls the first callback when the stored data version is this app's, the second otherwise. */
+  /** Calls the first callback when the stored data version is this app's, the second otherwise (with the stored row, if any). */
   validarVersaoDB(
     callbackVersaoOK: () => void,
-    callbackVersaoNaoOK: () => void,
+    callbackVersaoNaoOK: (registro?: VersaoInfo) => void,
     falha?: (f: FalhaDb) => void,
   ): void {
     this.tabelas.versao.listagem((registro) => {
       if (registro && registro.VersaoId === this.versaoAtual) callbackVersaoOK();
-      else callbackVersaoNaoOK();
+      else callbackVersaoNaoOK(registro);
     }, falha);
   }
 

@@ -7,6 +7,7 @@ import { platform } from '../platform/index';
 import type { SqlConnection, SqlFailure, SqlOp, SqlRow, SqlValue } from '../platform/sql';
 import { Empacotador } from '../platform/sqlEngine';
 import { versaoAPI } from '../scripts/configuracao';
+import { avisarDadosAusentes, falhaDeTabelaAusente, paginaEsperaDados } from '../scripts/dadosAusentes';
 import { J$ } from '../scripts/J$';
 import { getParameterByName } from '../scripts/parametrosPagina';
 import {
@@ -124,6 +125,8 @@ const pagina = {
   conexao: null as SqlConnection | null,
   cauda: Promise.resolve() as Promise<void>,
   fila: [] as EntradaFila[],
+  /** The device's tables were found gone: the page has said so and is leaving for the menu. */
+  dadosAusentes: false,
 };
 
 function agendar(tarefa: () => Promise<void>): void {
@@ -158,6 +161,25 @@ async function abrir(falha?: CallbackFalha): Promise<SqlConnection | null> {
     else await platform.dialogs.alert(mensagem);
     return null;
   }
+}
+
+/**
+ * Whether a missing table means the device's tables are gone, not one table absent on purpose
+ * (a lookup table the server did not send): on a screen of a device that finished a run, the data
+ * version the run's wipe writes with the tables is missing too. Asked only after such a failure.
+ */
+async function tabelasDoAparelhoAusentes(): Promise<boolean> {
+  const conexao = pagina.conexao;
+  if (!conexao || !paginaEsperaDados()) return false;
+  const contar = async (sql: string): Promise<number | null> => {
+    const r = await conexao.exec([{ kind: 'query', sql, params: [] }]);
+    return r.ok ? Number(r.results[0]?.rows?.[0]?.n) : null;
+  };
+  const tabela = await contar(
+    "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'Versao'",
+  );
+  if (tabela === 0) return true;
+  return tabela === 1 && (await contar('SELECT count(*) AS n FROM Versao')) === 0;
 }
 
 /** Rows of a batch sent to the database while the page makes the next one. */
@@ -297,6 +319,7 @@ export class BaseDb {
     pagina.conexao = null;
     pagina.fila = [];
     pagina.cauda = Promise.resolve();
+    pagina.dadosAusentes = false;
   }
 
   readonly versaoAPI = versaoAPI;
@@ -642,8 +665,15 @@ export class BaseDb {
   }
 
   private async relatar(f: FalhaDb, falha?: CallbackFalha): Promise<void> {
+    if (pagina.dadosAusentes) return;
     const mensagem = f.message.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
     platform.console.error(`BaseDb: ${mensagem} (${f.code})`);
+    if (falhaDeTabelaAusente(mensagem) && (await tabelasDoAparelhoAusentes())) {
+      // One message for the page, whatever else fails after it: the screen is leaving.
+      pagina.dadosAusentes = true;
+      await avisarDadosAusentes();
+      return;
+    }
     if (falha) chamar(falha, { message: mensagem, code: f.code });
     else await platform.dialogs.alert(`${mensagem} v${this.versaoAPI}`);
   }

@@ -9,6 +9,7 @@ import { browserEnvioArquivos } from './envioArquivos';
 import { browserGeolocalizacao } from './geolocalizacao';
 import { browserHttp } from './http';
 import { browserOrientacao } from './orientacao';
+import { browserPersistencia } from './persistencia';
 import { browserRede } from './rede';
 import { browserSegredos } from './segredos';
 import { browserSqlEngine } from './sqlBrowser';
@@ -33,5 +34,6 @@ export function createBrowserPlatform(): Platform {
     rede: browserRede(),
     cicloVida: browserCicloVida(),
     orientacao: browserOrientacao(),
+    persistencia: browserPersistencia(),
   };
 }

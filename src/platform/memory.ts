@@ -10,6 +10,7 @@ import { memoryEnvioArquivos } from './envioArquivos';
 import { memoryGeolocalizacao } from './geolocalizacao';
 import { memoryHttp } from './http';
 import { memoryOrientacao } from './orientacao';
+import { memoryPersistencia } from './persistencia';
 import { memoryRede } from './rede';
 import { memorySegredos } from './segredos';
 import { memorySqlEngine } from './sqlMemory';
@@ -34,6 +35,7 @@ export function createMemoryPlatform(opcoes: { storage?: Record<string, string>;
     rede: memoryRede(),
     cicloVida: memoryCicloVida(),
     orientacao: memoryOrientacao(),
+    persistencia: memoryPersistencia(),
     /** Every alert text shown, in order. */
     alerts: dialogs.alerts,
     /** Scripted answers for the next confirmations (true = OK); an empty queue answers Cancel. */

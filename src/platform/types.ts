@@ -10,6 +10,7 @@ import type { EnvioArquivos } from './envioArquivos';
 import type { Geolocalizacao } from './geolocalizacao';
 import type { ClienteHttp } from './http';
 import type { OrientacaoTela } from './orientacao';
+import type { Persistencia } from './persistencia';
 import type { Rede } from './rede';
 import type { Segredos } from './segredos';
 import type { SqlEngine } from './sql';
@@ -37,4 +38,6 @@ export interface Platform {
   /** Device ready, pause, resume and the back button. */
   cicloVida: CicloVida;
   orientacao: OrientacaoTela;
+  /** Whether the browser keeps the origin's storage, and the request that it does. */
+  persistencia: Persistencia;
 }

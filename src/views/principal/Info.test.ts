@@ -47,3 +47,20 @@ it('a failed free-space request alerts and leaves the value empty', async () => 
   expect(p.alerts).toEqual(['Erro ao verificar o espaço livre em disco v3.0.2']);
   expect(valor('infoEspacoLivre')).toBe('');
 });
+
+it.each<[string, boolean | null, string, string]>([
+  ['PTBR', true, 'Armazenamento persistente', ' Concedido'],
+  [
+    'PTBR',
+    false,
+    'Armazenamento persistente',
+    ' Não concedido: o navegador pode apagar os dados não sincronizados',
+  ],
+  ['ENUS', null, 'Persistent storage', ' Not available in this browser'],
+  ['ESES', true, 'Almacenamiento persistente', ' Concedido'],
+])('in %s, a storage the browser keeps %s reads "%s:%s"', async (cultura, estado, rotulo, texto) => {
+  const p = novaPagina({ storage: { cultura } });
+  p.persistencia.estado = estado;
+  await new Info().carregar();
+  expect([valor('infoPersistenciaRotulo'), valor('infoPersistencia')]).toEqual([rotulo, texto]);
+});

@@ -2,7 +2,8 @@
 // and the versions, read once when the platform is ready.
 import '../../scripts/J$';
 import { versaoAPI } from '../../classes/APIService';
-import { idioma } from '../../classes/Idioma';
+import type { Cultura } from '../../classes/dicionarios/dicionario';
+import { culturaDe, idioma } from '../../classes/Idioma';
 import { platform } from '../../platform/index';
 import type { TipoConexao } from '../../platform/rede';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
@@ -19,6 +20,34 @@ export const textosConexao: Record<TipoConexao, string> = {
   '4g': '4G',
   cellular: 'Genérica',
   none: 'Sem Conexão',
+};
+
+/**
+ * The line on whether the browser keeps the app's storage (the app's own texts, by culture):
+ * without it, a browser may clear what is waiting for upload.
+ */
+export const textosPersistencia: Record<
+  Cultura,
+  { rotulo: string; sim: string; nao: string; indisponivel: string }
+> = {
+  PTBR: {
+    rotulo: 'Armazenamento persistente',
+    sim: 'Concedido',
+    nao: 'Não concedido: o navegador pode apagar os dados não sincronizados',
+    indisponivel: 'Indisponível neste navegador',
+  },
+  ENUS: {
+    rotulo: 'Persistent storage',
+    sim: 'Granted',
+    nao: 'Not granted: the browser may clear data not yet synchronised',
+    indisponivel: 'Not available in this browser',
+  },
+  ESES: {
+    rotulo: 'Almacenamiento persistente',
+    sim: 'Concedido',
+    nao: 'No concedido: el navegador puede borrar los datos no sincronizados',
+    indisponivel: 'No disponible en este navegador',
+  },
 };
 
 /** Free space in whole megabytes: 3,900,000 KB reads "3808 MB". */
@@ -50,7 +79,10 @@ export class Info {
 
   /** Resolves once every value is written, the free space and the store version included. */
   async carregar(): Promise<void> {
-    const { device, storage, rede, arquivos } = platform;
+    const { device, storage, rede, arquivos, persistencia } = platform;
+    const textos = textosPersistencia[culturaDe(storage.getItem(Chaves.cultura)) ?? 'PTBR'];
+    const rotulo = document.getElementById('infoPersistenciaRotulo');
+    if (rotulo) rotulo.textContent = textos.rotulo;
     escrever('infoModelo', device.model());
     escrever('infoPlataforma', device.platform());
     escrever('infoVersao', device.version());
@@ -72,6 +104,11 @@ export class Info {
         (versao) => escrever('infoLojaVersao', versao),
         () => undefined,
       ),
+      persistencia
+        .concedida()
+        .then((sim) =>
+          escrever('infoPersistencia', sim === null ? textos.indisponivel : sim ? textos.sim : textos.nao),
+        ),
     ]);
   }
 }

@@ -86,6 +86,26 @@ describe('Menu, the start-up road starts at most one run', () => {
   });
 });
 
+describe('Menu, a device that had finished a run and lost its tables', () => {
+  const perdidos =
+    'Os dados deste aparelho não foram encontrados: o armazenamento do aplicativo foi apagado. ' +
+    '3 registro(s) que aguardavam sincronização se perderam. O menu vai baixar novamente os dados da obra.';
+  it.each([
+    ['no version row: what was waiting is named, then the run', null, '', [perdidos]],
+    ['no version row, said already by the screen that opened the menu', null, '?dadosAusentes=1', []],
+    ['another data version: the update, as on any device', '2.2.9', '', [ALERTA_VERSAO]],
+  ])('%s', async (_caso, versao, busca, alertas) => {
+    await abrirMenu(
+      { appVersaoSync: '3.0.2', regSync: '3' },
+      busca,
+      versao ? () => comVersao(versao) : undefined,
+    );
+    await assentar();
+    expect(p.alerts).toEqual(alertas);
+    expect(inicios).toHaveLength(1);
+  });
+});
+
 describe('Menu, a device whose login state comes from an earlier release', () => {
   it.each([
     ['absent', null],

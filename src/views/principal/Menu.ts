@@ -7,8 +7,14 @@ import { idioma } from '../../classes/Idioma';
 import { Sync } from '../../classes/Sync';
 import { parametroSemConexao, SyncAPI } from '../../classes/SyncAPI';
 import { VersaoDb } from '../../db/VersaoDb';
+import type { VersaoInfo } from '../../modelos/VersaoInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
+import {
+  aparelhoSincronizado,
+  mensagemDadosAusentes,
+  PARAMETRO_DADOS_AUSENTES,
+} from '../../scripts/dadosAusentes';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
@@ -173,14 +179,25 @@ export class Menu {
       () =>
         this.criarSync().validarVersaoDB(
           pedido,
-          () =>
-            void platform.dialogs
-              .alert(`${textosMenu.aplicativoAtualizado} v${versaoAPI}`)
-              .then(() => this.sync()),
+          (registro) => void this.avisarAntesDoSincronismo(registro).then(() => this.sync()),
           (falha) => void platform.dialogs.alert(`${falha.message} v${versaoAPI}`).then(pedido),
         ),
       (falha) => void platform.dialogs.alert(`${falha.message} v${versaoAPI}`).then(pedido),
     );
+  }
+
+  /**
+   * Why a run must come: a changed data version, or, on a device that had finished one, no data
+   * version at all: its tables are gone, and what was waiting with them (unless the screen that
+   * opened the menu has said so already).
+   */
+  private async avisarAntesDoSincronismo(registro?: VersaoInfo): Promise<void> {
+    if (registro || !aparelhoSincronizado()) {
+      await platform.dialogs.alert(`${textosMenu.aplicativoAtualizado} v${versaoAPI}`);
+      return;
+    }
+    if (getParameterByName(PARAMETRO_DADOS_AUSENTES) !== '1')
+      await platform.dialogs.alert(mensagemDadosAusentes());
   }
 }
 
