@@ -138,3 +138,52 @@ export async function abrirPlanoPelaLista(pagina: Page, ncId: number): Promise<v
   await linha.locator('button').click();
   await planoPronto(pagina);
 }
+
+/** The phone and the tablet the app is used on, upright. */
+export const TAMANHOS = [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+] as const;
+
+/**
+ * What a tap would reach in the band around a popup (10 px on the left and the top, 20 px or more
+ * on the right and the bottom), as "tag#id" of each control found: none while a popup is modal.
+ */
+export async function controlesNaMargem(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const pontos = [
+      [4, 4],
+      [4, h / 2],
+      [w / 2, 4],
+      [w - 8, h / 3],
+      [w - 8, (2 * h) / 3],
+      [w / 2, h - 8],
+      [w - 8, h - 8],
+    ];
+    return pontos.flatMap(([x, y]) => {
+      const e = document.elementFromPoint(x!, y!);
+      const controle = e?.closest(
+        'button, a[href], input, select, textarea, label, [role=button], [tabindex]',
+      );
+      return controle ? [`${controle.tagName.toLowerCase()}#${controle.id} at ${x},${y}`] : [];
+    });
+  });
+}
+
+/** The controls outside `dialogo` that `n` Tabs in a row reach, as "tag#id": none while it is modal. */
+export async function focoForaDoDialogo(pagina: Page, dialogo: string, n = 12): Promise<string[]> {
+  const fora: string[] = [];
+  for (let i = 0; i < n; i++) {
+    await pagina.keyboard.press('Tab');
+    const alvo = await pagina.evaluate((d) => {
+      const a = document.activeElement;
+      // Past the last control the focus leaves the document for a moment: the body holds it.
+      if (!a || a === document.body || document.querySelector(d)?.contains(a)) return null;
+      return `${a.tagName.toLowerCase()}#${a.id}`;
+    }, dialogo);
+    if (alvo) fora.push(alvo);
+  }
+  return fora;
+}

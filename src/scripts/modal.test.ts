@@ -27,14 +27,17 @@ test('an open panel leaves the rest of the page inert, takes the focus, and give
 });
 
 test('a container over a panel, and a container replacing another, each give back only what they took', () => {
+  const sobrePainel = ['pagina', 'ja', 'blanket', 'popUpDiv', 'popUpContainerFundo'];
   abrirPainel('popUpDiv');
   const primeiro = abrirPopupContainer('Tabela de consulta');
-  expect(inertes()).toEqual(['pagina', 'ja', 'blanket', 'popUpDiv']);
+  expect(inertes()).toEqual(sobrePainel);
   abrirPopupContainer('Novo local');
   expect(primeiro.isConnected).toBe(false);
-  expect(inertes()).toEqual(['pagina', 'ja', 'blanket', 'popUpDiv']);
+  expect(document.querySelectorAll('.popup-container-fundo')).toHaveLength(1);
+  expect(inertes()).toEqual(sobrePainel);
 
   fecharPopupContainer();
+  expect(document.querySelectorAll('.popup-container-fundo')).toHaveLength(0);
   expect(inertes()).toEqual(['pagina', 'ja', 'blanket']);
   fecharPainel('popUpDiv');
   expect(inertes()).toEqual(['ja']);

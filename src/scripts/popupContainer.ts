@@ -4,6 +4,8 @@ import { esconderIconesSyncTopo } from './iconeSyncTopo';
 import { abrirModal, fecharModal } from './modal';
 
 export const ID_POPUP_CONTAINER = 'popUpContainerDiv';
+/** The layer that dims the page around the container while it shows. */
+const ID_FUNDO = 'popUpContainerFundo';
 
 export function popupContainerAberto(): HTMLElement | null {
   return document.getElementById(ID_POPUP_CONTAINER);
@@ -15,6 +17,7 @@ export function fecharPopupContainer(): boolean {
   if (!aberto) return false;
   fecharModal(aberto);
   aberto.remove();
+  document.getElementById(ID_FUNDO)?.remove();
   return true;
 }
 
@@ -29,7 +32,10 @@ export function abrirPopupContainer(titulo: string): HTMLElement {
   container.className = 'popup-container';
   container.setAttribute('role', 'dialog');
   container.setAttribute('aria-label', titulo);
-  document.body.append(container);
+  const fundo = document.createElement('div');
+  fundo.id = ID_FUNDO;
+  fundo.className = 'popup-container-fundo';
+  document.body.append(fundo, container);
   esconderIconesSyncTopo();
   abrirModal(container);
   return container;
