@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { TABELAS_APAGADAS } from '../db/tabelasDoAparelho';
+import { TABELAS_APAGADAS, TABELAS_SO_DO_APARELHO } from '../db/tabelasDoAparelho';
 import { montarDicionario } from './dicionarios/dicionario';
 import { dicionarioEmpresa1 } from './dicionarios/dicionarioEmpresa1';
 import { etapasSincronismo, tabelasApagadas, tabelasSincronismo } from './etapasSincronismo';
@@ -16,5 +16,5 @@ it('wipes exactly the tables the app lists as its own, in that order', () => {
   const nomes = tabelasApagadas(tabelasSincronismo()).map(
     (t) => (t as unknown as { nomeTabela: string }).nomeTabela,
   );
-  expect(nomes).toEqual([...TABELAS_APAGADAS]);
+  expect(nomes).toEqual([...TABELAS_APAGADAS, ...TABELAS_SO_DO_APARELHO]);
 });

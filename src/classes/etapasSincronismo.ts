@@ -26,6 +26,7 @@ import { ObraParametroDb } from '../db/ObraParametroDb';
 import { PaisDb } from '../db/PaisDb';
 import { PerfilGrupoDb } from '../db/PerfilGrupoDb';
 import { PlanoAcaoDb } from '../db/PlanoAcaoDb';
+import { PlanoAcaoDoAparelhoDb } from '../db/PlanoAcaoDoAparelhoDb';
 import { PlanoAcaoUsuarioDb } from '../db/PlanoAcaoUsuarioDb';
 import { RespostaDb } from '../db/RespostaDb';
 import { RotinaDb } from '../db/RotinaDb';
@@ -75,6 +76,7 @@ export function tabelasSincronismo() {
     familia: new FamiliaDb(),
     subFamilia: new SubFamiliaDb(),
     planoAcao: new PlanoAcaoDb(),
+    planoAcaoDoAparelho: new PlanoAcaoDoAparelhoDb(),
     planoAcaoUsuario: new PlanoAcaoUsuarioDb(),
     resposta: new RespostaDb(),
     checkListAvaliadores: new CheckListAvaliadoresDb(),
@@ -301,7 +303,8 @@ export const etapasSincronismo: readonly Etapa[] = [
 
 /**
  * The tables the wipe drops and re-creates, in this order. The lookup tables are left to their
- * own download step (it rebuilds them), and `UsuarioVSObra` belongs to the login.
+ * own download step (it rebuilds them), and `UsuarioVSObra` belongs to the login. The device's
+ * own marks come last: no download fills them.
  */
 export function tabelasApagadas(t: TabelasSincronismo): TabelaRecriada[] {
   return [
@@ -338,5 +341,6 @@ export function tabelasApagadas(t: TabelasSincronismo): TabelaRecriada[] {
     t.uiCampoValor,
     t.obraParametroCampo,
     t.checkListAssinaturas,
+    t.planoAcaoDoAparelho,
   ];
 }

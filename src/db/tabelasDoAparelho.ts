@@ -37,6 +37,9 @@ export const TABELAS_APAGADAS = [
   'CheckListAssinaturas',
 ] as const;
 
+/** The device's own marks, which the wipe empties too and no download fills. */
+export const TABELAS_SO_DO_APARELHO = ['PlanoAcaoDoAparelho'] as const;
+
 /** Every table a synchronisation fills: the wiped ones, the lookup headers and the data version. */
 export const TABELAS_SINCRONIZADAS = [
   ...TABELAS_APAGADAS,
@@ -46,4 +49,4 @@ export const TABELAS_SINCRONIZADAS = [
 ];
 
 /** Every table of the app's own, the login's sites included. */
-export const TABELAS_DO_APP = [...TABELAS_SINCRONIZADAS, 'UsuarioVSObra'];
+export const TABELAS_DO_APP = [...TABELAS_SINCRONIZADAS, ...TABELAS_SO_DO_APARELHO, 'UsuarioVSObra'];

@@ -6,10 +6,18 @@ import { Photo } from '../../classes/Photo';
 import { ArquivoDb } from '../../db/ArquivoDb';
 import { BaseDb } from '../../db/BaseDb';
 import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
+import { PlanoAcaoDoAparelhoDb } from '../../db/PlanoAcaoDoAparelhoDb';
 import type { ArquivoInfo } from '../../modelos/ArquivoInfo';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { MemoryPlatform } from '../../platform/memory';
-import { assentar, escolherSugestao, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
+import {
+  assentar,
+  escolherSugestao,
+  executar,
+  novaPagina,
+  recarregarPagina,
+  resposta,
+} from '../../testes/paginaDeTeste';
 import { criarTabelas } from '../../testes/sincronismo';
 import { montarTela, SESSAO as SESSAO_OBRA, type TelaMontada } from '../../testes/telaMontada';
 import { textosAlterar } from './Alterar';
@@ -420,6 +428,36 @@ describe('the workflow', () => {
     await assentar();
     expect(tela.p.storage.getItem('regSync')).toBe('5');
     expect(tela.paginas).toHaveLength(1);
+  });
+});
+
+describe('instant closing, switched on for the site', () => {
+  const DO_ITEM = '?id=1&checkListId=13&cat=1&familia=3&subfamilia=40';
+
+  test('the executor of a downloaded plan still gets no Approve once he saved it here', async () => {
+    const tela = await abrir(DO_ITEM);
+    expect(botoes()).toEqual(['Salvar', 'Resolver']);
+    await tocar('btnSalvar');
+    expect((await plano(1)).Sincronizado).toBe(false);
+    recarregarPagina();
+    await montarTela(tela.p, 'plano-acao/alterar', DO_ITEM, iniciarPaginaAlterar);
+    expect(botoes()).toEqual(['Salvar', 'Resolver']);
+    el('btnAprovar').hidden = false;
+    await tocar('btnAprovar');
+    expect(tela.p.alerts.at(-1)).toBe(textosAlterar.naoPermitida);
+    expect((await plano(1)).Status).toBe(2);
+  });
+
+  test('the executor of a plan made here approves it at once', async () => {
+    const tela = await abrir(DO_ITEM);
+    new PlanoAcaoDoAparelhoDb().marcar('g-plano-1');
+    await executar();
+    recarregarPagina();
+    await montarTela(tela.p, 'plano-acao/alterar', DO_ITEM, iniciarPaginaAlterar);
+    expect(botoes()).toEqual(['Salvar', 'Resolver', 'Aprovar', 'Reprovar']);
+    await tocar('btnAprovar');
+    expect(tela.p.alerts).toEqual([SALVO]);
+    expect((await plano(1)).Status).toBe(6);
   });
 });
 

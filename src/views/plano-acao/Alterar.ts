@@ -12,7 +12,7 @@ import { LISTAS_CRITICIDADE } from '../../classes/PlanoAcaoCriticidade';
 import { rotuloStatus } from '../../classes/PlanoAcaoStatus';
 import { tratarPorTipoNC } from '../../classes/TipoModuloCustom';
 import { UICampo } from '../../classes/UICampo';
-import type { FalhaDb } from '../../db/BaseDb';
+import type { CallbackFalha, FalhaDb } from '../../db/BaseDb';
 import { CheckListDb } from '../../db/CheckListDb';
 import { FamiliaDb } from '../../db/FamiliaDb';
 import { parseInteger } from '../../db/formatadores';
@@ -24,6 +24,7 @@ import {
   parametroEm,
 } from '../../db/ObraParametroDb';
 import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
+import { PlanoAcaoDoAparelhoDb } from '../../db/PlanoAcaoDoAparelhoDb';
 import { SubFamiliaDb } from '../../db/SubFamiliaDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
@@ -138,6 +139,7 @@ export class Alterar {
   visivel: Visibilidade | null = null;
 
   readonly myPlanoAcaoDb = new PlanoAcaoDb();
+  private readonly planosDoAparelho = new PlanoAcaoDoAparelhoDb();
   readonly myUsuarioDb = new UsuarioDb();
   private readonly familiaDb = new FamiliaDb();
   private readonly subFamiliaDb = new SubFamiliaDb();
@@ -199,11 +201,29 @@ export class Alterar {
     const storage = platform.storage;
     el<HTMLInputElement>('filialId')!.value = storage.getItem(Chaves.filialId) ?? '';
     el<HTMLInputElement>('obraId')!.value = storage.getItem(Chaves.obraId) ?? '';
-    this.myPlanoAcaoDb.pesquisarPorId(this.id, (planos) => {
-      const plano = planos[0];
+    this.lerPlano((plano) => {
       if (plano) this.mostrarPlano(plano);
       else void this.naoEncontrado();
     });
+  }
+
+  /** The stored plan with whether it was made here and never synchronised; undefined for none. */
+  private lerPlano(
+    callback: (plano: (PlanoAcaoInfo & { feitoNoAparelho: boolean }) | undefined) => void,
+    falha?: CallbackFalha,
+  ): void {
+    this.myPlanoAcaoDb.pesquisarPorId(
+      this.id,
+      (planos) => {
+        const plano = planos[0];
+        if (!plano) callback(undefined);
+        else
+          this.planosDoAparelho.feitoAqui(plano.Guid, (feitoNoAparelho) =>
+            callback({ ...plano, feitoNoAparelho }),
+          );
+      },
+      falha,
+    );
   }
 
   // Loading --------------------------------------------------------------------------------------
@@ -392,10 +412,8 @@ export class Alterar {
       this.definirSalvando(false);
       void platform.dialogs.alert(mensagem);
     };
-    this.myPlanoAcaoDb.pesquisarPorId(
-      this.id,
-      (planos) => {
-        const atual = planos[0];
+    this.lerPlano(
+      (atual) => {
         if (!atual)
           return parar(
             `${idioma.traduzir('Mobile.alterar.msg.ErroSalvarPlanoAcao')}${textosAlterar.naoEncontrado}`,

@@ -4,12 +4,13 @@ import { idioma } from '../../classes/Idioma';
 import { BaseDb } from '../../db/BaseDb';
 import type { ParametroCampo } from '../../db/ObraParametroCampoDb';
 import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
+import { PlanoAcaoDoAparelhoDb } from '../../db/PlanoAcaoDoAparelhoDb';
 import { UICampoValorDb } from '../../db/UICampoValorDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { UICampoValorInfo } from '../../modelos/UICampoValorInfo';
 import type { MemoryPlatform } from '../../platform/memory';
 import { assentar, executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
-import { criarTabelas } from '../../testes/sincronismo';
+import { contar, criarTabelas } from '../../testes/sincronismo';
 import { correr, montarTela, SESSAO as SESSAO_OBRA, type TelaMontada } from '../../testes/telaMontada';
 import { iniciarPaginaIncluir, type PaginaIncluir } from './PaginaIncluir';
 
@@ -266,6 +267,10 @@ describe('saving', () => {
       Latitude: 0,
     });
     expect(plano!.Guid).toMatch(/^[0-9a-f-]{36}-/);
+    // What lets its creator close it at once; a save writes Sincronizado 0 on any plan.
+    expect(await resposta<boolean>((cb) => new PlanoAcaoDoAparelhoDb().feitoAqui(plano!.Guid, cb))).toBe(
+      true,
+    );
     expect(tela.p.storage.getItem('regSync')).toBe('5');
     expect(tela.p.alerts).toEqual([SUCESSO]);
     expect(tela.paginas).toEqual([{ pagina: 'plano-acao/listar', params: undefined }]);
@@ -342,6 +347,7 @@ describe('saving', () => {
     await cadastrar();
     expect(tela.p.alerts).toEqual([expect.stringMatching(/no such table: PlanoAcao.* v3\.0\.2$/)]);
     expect(await valores()).toEqual([]);
+    expect(await contar('PlanoAcaoDoAparelho')).toBe(0);
     expect(tela.p.storage.getItem('regSync')).toBe('4');
     expect(tela.paginas).toEqual([]);
     expect(el<HTMLButtonElement>('btnCadastrar').disabled).toBe(false);

@@ -21,6 +21,7 @@ import { GerenciaDb } from '../../db/GerenciaDb';
 import { LocalDb } from '../../db/LocalDb';
 import { ObraParametroDb, type ParametrosObra } from '../../db/ObraParametroDb';
 import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
+import { PlanoAcaoDoAparelhoDb } from '../../db/PlanoAcaoDoAparelhoDb';
 import { SeguimentoDb } from '../../db/SeguimentoDb';
 import { SubFamiliaDb } from '../../db/SubFamiliaDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
@@ -152,6 +153,7 @@ export class Incluir {
   /** The users the executor and verifier fields search. */
   readonly myUsuarioDb = new UsuarioDb();
   readonly myPlanoAcaoDb = new PlanoAcaoDb();
+  private readonly planosDoAparelho = new PlanoAcaoDoAparelhoDb();
   readonly myObraParametroDb = new ObraParametroDb();
   readonly myCheckListDb = new CheckListDb();
   readonly myFamiliaDb = new FamiliaDb();
@@ -279,13 +281,14 @@ export class Incluir {
     if (!this.ativo || this.salvando) return;
     const acao = ACOES_ALTERAR.find((a) => a === redirecionarAlterar) ?? null;
     const inicioFila = BaseDb.queryArray.length;
-    let registro: PlanoAcaoInfo;
+    let registro: PlanoAcaoInfo & { Guid: string };
     try {
       if (!this.validar()) return;
       registro = this.montarRegistro();
       this.definirSalvando(true);
       this.uiCampo.enfileirarDados(this.modulo, registro.Guid);
       this.myPlanoAcaoDb.incluirNaFila(registro);
+      this.planosDoAparelho.marcar(registro.Guid);
     } catch (e) {
       // Nothing half-queued may ride along with a later run.
       BaseDb.queryArray.splice(inicioFila);

@@ -1,26 +1,40 @@
 import { describe, expect, test } from 'vitest';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
-import { comentariosASalvar, recusa, validarObrigatorioAnexarEvidencias, visibilidade } from './regrasPlano';
+import {
+  comentariosASalvar,
+  recusa,
+  type Visibilidade,
+  validarObrigatorioAnexarEvidencias,
+  visibilidade,
+} from './regrasPlano';
 
 const EU = 42;
 const OUTRO = 7;
 
 type Papel = 'verificador' | 'executor' | 'ambos' | 'nenhum';
 
-function plano(status: number, papel: Papel, ncTipo = 3, sincronizado = true): PlanoAcaoInfo {
+/** `sincronizado` false: made on this device and never synchronised. */
+function plano(status: number, papel: Papel, ncTipo = 3, sincronizado = true) {
   return {
     Status: status,
     NCTipo: ncTipo,
     ProfissionalResponsavelId: papel === 'verificador' || papel === 'ambos' ? EU : OUTRO,
     EngenheiroResponsavelId: papel === 'executor' || papel === 'ambos' ? EU : OUTRO,
     Sincronizado: sincronizado,
+    feitoNoAparelho: !sincronizado,
   };
 }
 
 const comParametro = (valor: unknown): ParametrosObra => ({
   PermitirAberturaFechamentoInstantaneaPAs: valor as number,
 });
+
+/** The shown buttons as "SRAR" (Save, Resolve, Approve, Reject), "-" for a hidden one. */
+const letras = (v: Visibilidade) =>
+  (['salvar', 'resolver', 'aprovar', 'reprovar'] as const)
+    .map((b, i) => (v.botoes[b] ? 'SRAR'[i] : '-'))
+    .join('');
 
 const TODOS = ['corporativo', 'diretoria', 'execucao', 'verificacao', 'fornecedor'];
 
@@ -228,10 +242,7 @@ describe('the visibility rules, applied in order', () => {
       { usuarioId: EU, perfilTipo: perfil, administrador: admin },
       parametros,
     );
-    const letras = (['salvar', 'resolver', 'aprovar', 'reprovar'] as const)
-      .map((b, i) => (v.botoes[b] ? 'SRAR'[i] : '-'))
-      .join('');
-    expect(letras).toBe(botoes);
+    expect(letras(v)).toBe(botoes);
     expect([...v.comentarios].sort()).toEqual([...editaveis].sort());
   });
 
@@ -248,6 +259,21 @@ describe('the visibility rules, applied in order', () => {
     const semId = { ...plano(4, 'nenhum'), ProfissionalResponsavelId: 0 };
     const v = visibilidade(semId, { usuarioId: 0, perfilTipo: 5, administrador: false }, null);
     expect(v.botoes.aprovar).toBe(false);
+  });
+});
+
+describe('instant closing is only for a plan made here', () => {
+  // A downloaded plan saved once here is stored with Sincronizado 0 like a new one.
+  test.each([
+    ['downloaded', { Sincronizado: true, feitoNoAparelho: false }, 'SR--'],
+    ['downloaded, then saved here', { Sincronizado: false, feitoNoAparelho: false }, 'SR--'],
+    ['made here', { Sincronizado: false, feitoNoAparelho: true }, 'SRAR'],
+  ])('the executor of a plan %s', (_caso, origem, botoes) => {
+    const executor = { usuarioId: EU, perfilTipo: 4, administrador: false };
+    const p = { ...plano(2, 'executor'), ...origem };
+    const v = visibilidade(p, executor, comParametro(1));
+    expect(letras(v)).toBe(botoes);
+    expect(recusa('aprovar', p, executor, comParametro(1))).toBe(botoes === 'SRAR' ? null : 'naoPermitida');
   });
 });
 

@@ -34,8 +34,14 @@ export interface Visibilidade {
 
 type PlanoDasRegras = Pick<
   PlanoAcaoInfo,
-  'Status' | 'NCTipo' | 'ProfissionalResponsavelId' | 'EngenheiroResponsavelId' | 'Sincronizado'
->;
+  'Status' | 'NCTipo' | 'ProfissionalResponsavelId' | 'EngenheiroResponsavelId'
+> & {
+  /**
+   * Made on this device and never synchronised (`PlanoAcaoDoAparelhoDb`). Not `Sincronizado`:
+   * an ordinary save writes that 0 on a downloaded plan too.
+   */
+  feitoNoAparelho?: boolean;
+};
 
 const mesmoUsuario = (usuarioId: number, id: unknown) => usuarioId > 0 && parseInteger(id) === usuarioId;
 
@@ -50,7 +56,8 @@ export const cancelado = (plano: PlanoDasRegras) => parseInteger(plano.Status) =
 /**
  * The rules in their fixed order, each later one overriding the earlier: the status, the profile,
  * the verifier, the executor, the non-conformity kind, the site's instant-closing switch (only for
- * a plan not yet synchronised), then the participant rule. A cancelled plan takes no change at all.
+ * a plan made on this device and never synchronised), then the participant rule. A cancelled plan
+ * takes no change at all.
  */
 export function visibilidade(
   plano: PlanoDasRegras,
@@ -92,7 +99,7 @@ export function visibilidade(
 
   if (parseInteger(plano.NCTipo) === NCFotoTipo.AC) fluxo(false);
 
-  if (parametros && plano.Sincronizado !== true)
+  if (parametros && plano.feitoNoAparelho === true)
     fluxo(parametroEm(parametros, 'PermitirAberturaFechamentoInstantaneaPAs', 1));
 
   if (!verificador && !executor && !usuario.administrador) fluxo(false);

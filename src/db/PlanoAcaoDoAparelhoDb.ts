@@ -1,0 +1,39 @@
+// Table `PlanoAcaoDoAparelho`: the record keys of the plans made on this device since the last
+// wipe. A plan's own `Sincronizado` cannot tell: every save writes it 0, a downloaded plan's too.
+// The wipe empties this table together with `PlanoAcao`, so a plan leaves it once it went up.
+import { coluna, type Esquema, TabelaDb } from './TabelaDb';
+
+export interface PlanoAcaoDoAparelhoRegistro {
+  Guid?: string | null;
+}
+
+export class PlanoAcaoDoAparelhoDb extends TabelaDb<PlanoAcaoDoAparelhoRegistro> {
+  protected readonly esquema: Esquema = {
+    tabela: 'PlanoAcaoDoAparelho',
+    colunas: [coluna('Guid', 'TEXT PRIMARY KEY')],
+  };
+
+  /** Queues the mark of a new plan, to commit in the same run as the plan itself. */
+  marcar(guid: string): void {
+    this.incluir({ Guid: guid });
+  }
+
+  /**
+   * Whether the plan with this record key was made here and never synchronised. A read that fails
+   * (a table not made yet) answers false: the instant close it decides is a right, not a duty.
+   */
+  feitoAqui(guid: unknown, callback: (feito: boolean) => void): void {
+    const chave = typeof guid === 'string' ? guid : '';
+    if (chave === '') {
+      callback(false);
+      return;
+    }
+    this.db.selectWhere(
+      'Guid',
+      this.esquema.tabela,
+      { sql: 'Guid = ?', valores: [chave] },
+      (res) => callback(res.rows.length > 0),
+      () => callback(false),
+    );
+  }
+}
