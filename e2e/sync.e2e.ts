@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, test } from 'vitest';
 import { configuracao } from '../src/scripts/configuracao';
 import { abrirNavegador, type Navegador, url } from './harness';
@@ -75,7 +76,19 @@ test("the demo user's first login fills every table and opens the menu 2000 ms a
     expect(noAparelho[tabela]).toBeGreaterThan(0);
 });
 
-test('logout uploads what the device made, wipes the tables and returns to the start page', async () => {
+/** The files of the origin's private storage, the database's pool included, that hold the text. */
+async function arquivosCom(pagina: Page, texto: string): Promise<string[]> {
+  await pagina.goto(url('e2e/arquivos-opfs', { procurar: texto }));
+  await expect.poll(() => pagina.textContent('#saida'), { timeout: 20_000 }).not.toBe('');
+  const saida = JSON.parse((await pagina.textContent('#saida')) ?? '') as {
+    lidos: number;
+    achados: string[];
+  };
+  expect(saida.lidos).toBeGreaterThan(0);
+  return saida.achados;
+}
+
+test('logout uploads what the device made, wipes the tables, leaves none of their rows in the file and returns to the start page', async () => {
   nav = await abrirNavegador();
   await entrar();
   const pagina = nav.pagina;
@@ -83,6 +96,11 @@ test('logout uploads what the device made, wipes the tables and returns to the s
   await pagina.goto(url('e2e/fornecedor-pendente'));
   // The fixture opens the database first: seconds on a loaded machine.
   await expect.poll(() => pagina.textContent('#saida'), { timeout: 20_000 }).toBe('ok');
+  // A downloaded row's text, and the row the device made: both lie in the file before the logout.
+  const modelos = await dadosDoServidor(await tokenDaObra(await primeiraObra()), 'SyncModelosDown');
+  const titulo = String(modelos[0]!['TituloChecklist']);
+  for (const texto of [titulo, 'Fornecedor do Aparelho'])
+    expect(await arquivosCom(pagina, texto)).not.toEqual([]);
 
   await pagina.goto(url('principal/menu'));
   await pagina.locator('#btnSair').click();
@@ -101,6 +119,8 @@ test('logout uploads what the device made, wipes the tables and returns to the s
   expect(noAparelho['Fornecedor']).toBe(0);
   expect(noAparelho['CheckList']).toBe(0);
   expect(noAparelho['Versao']).toBe(1);
+  for (const texto of [titulo, 'Fornecedor do Aparelho'])
+    expect(await arquivosCom(pagina, texto)).toEqual([]);
   const fornecedores = await dadosDoServidor(await tokenDaObra(await primeiraObra()), 'SyncFornecedorDown');
   expect(fornecedores.filter((f) => f['Guid'] === 'e2e-fornecedor-pendente')).toHaveLength(1);
 });

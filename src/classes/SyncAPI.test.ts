@@ -485,6 +485,36 @@ describe('SyncAPI, logout mode and one run at a time', () => {
     expect(chamado).toBe(false);
   });
 
+  it('after a logout the file holds nothing of the wiped rows, not even in its free pages', async () => {
+    prepararPagina(PAGINA_MENU, { manterSessaoAtiva: '1' });
+    const t = criarTabelas();
+    // Enough rows for whole pages of them, as a site's download leaves.
+    t.usuario.incluirArray(
+      Array.from({ length: 300 }, (_, i) => ({
+        UsuarioId: i + 1,
+        Nome: `Zuleica Brandao ${i}`,
+        Sincronizado: true,
+      })),
+    );
+    const versao = new VersaoDb();
+    versao.criarTabela();
+    versao.incluir({ VersaoId: '3.0.2' });
+    await executar();
+    const temONome = async () =>
+      new TextDecoder('latin1').decode(await p.sql.imagem()).includes('Zuleica Brandao');
+    expect(await temONome()).toBe(true);
+
+    servidor();
+    const sync = novoSync();
+    sync.syncModoLogout = true;
+    sync.start();
+    await assentar();
+
+    expect(paginas).toEqual([{ pagina: 'index', params: undefined }]);
+    expect(await contar('Usuario')).toBe(0);
+    expect(await temONome()).toBe(false);
+  });
+
   it('refuses a second start while a run, or its retry question, is under way', async () => {
     prepararPagina(PAGINA_INICIAL);
     servidor({ SyncFim: { status: 500 } });

@@ -328,7 +328,7 @@ export class SyncAPI {
     // The first download after the wipe: the device holds nothing of its own any more (the
     // uploads went through), so the menu logs out rather than leave empty tables behind.
     if (etapa.nome === 'syncFornecedorDown' && paginaEhMenu()) {
-      this.syncVersao(() => this.logoutMenu());
+      this.apagarESair();
       return;
     }
     void this.errorMessage(motivo);
@@ -337,7 +337,7 @@ export class SyncAPI {
   private versaoRecebida(dados: unknown): void {
     const menu = paginaEhMenu();
     if (this.syncModoLogout && menu) {
-      this.syncVersao(() => this.logoutMenu());
+      this.apagarESair();
       return;
     }
     if (dados !== this.versaoAtual) {
@@ -356,7 +356,7 @@ export class SyncAPI {
         if (menu) {
           // `stop` let the page go; the wipe that follows is still this run's.
           runAtivo = this;
-          this.syncVersao(() => this.logoutMenu());
+          this.apagarESair();
         }
       });
   }
@@ -371,6 +371,20 @@ export class SyncAPI {
     this.tabelas.versao.db.executar(
       continuacao ?? (() => this.syncProcessarEtapa()),
       (e) => void this.errorMessageException(e),
+    );
+  }
+
+  /**
+   * The wipe of a logout, then the file written anew: a dropped table's pages stay in the file,
+   * free but readable, until VACUUM rebuilds it from what is left. The logout goes on even if
+   * that fails (it is logged): the wipe itself has committed.
+   */
+  private apagarESair(): void {
+    this.syncVersao(() =>
+      this.tabelas.versao.db.compactar(
+        () => this.logoutMenu(),
+        () => this.logoutMenu(),
+      ),
     );
   }
 

@@ -461,6 +461,14 @@ export class BaseDb {
   }
 
   /**
+   * Rewrites the whole file from its live rows (`VACUUM`), in the page's order like a read and
+   * outside any transaction: what deleted rows left in free pages is gone from the file after it.
+   */
+  compactar(callback: () => void, falha?: CallbackFalha): void {
+    this.ler(instrucao('VACUUM'), () => callback(), falha);
+  }
+
+  /**
    * Inserts one row at once, in a transaction of its own, apart from the queue: `tabela` is the
    * table name followed by its column list in parentheses, the key left out. Values still being
    * prepared (a password being encrypted) may come as a promise: the insert keeps its place in

@@ -15,19 +15,23 @@ export interface MemorySqlEngine extends SqlEngine {
   falhaAoAbrir: string | null;
   /** Runs a batch directly, for test fixtures and checks. */
   direto(ops: SqlOp[]): Promise<import('./sql').SqlBatchAnswer>;
+  /** The database's file image, free pages included, as it would lie on the device. */
+  imagem(): Promise<Uint8Array>;
 }
 
 export function memorySqlEngine(): MemorySqlEngine {
-  const bancos = new Map<string, SqlEngineCore>();
-  const obter = async (nome: string) => {
-    let core = bancos.get(nome);
-    if (!core) {
+  const bancos = new Map<string, { core: SqlEngineCore; exportar: () => Uint8Array }>();
+  const banco = async (nome: string) => {
+    let b = bancos.get(nome);
+    if (!b) {
       const sqlite3 = await carregarModulo();
-      core = new SqlEngineCore(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-      bancos.set(nome, core);
+      const db = new sqlite3.oo1.DB(':memory:', 'c');
+      b = { core: new SqlEngineCore(sqlite3, db), exportar: () => sqlite3.capi.sqlite3_js_db_export(db) };
+      bancos.set(nome, b);
     }
-    return core;
+    return b;
   };
+  const obter = async (nome: string) => (await banco(nome)).core;
   const engine: MemorySqlEngine = {
     falhaAoAbrir: null,
     async open(nome) {
@@ -45,6 +49,7 @@ export function memorySqlEngine(): MemorySqlEngine {
       return conexao;
     },
     direto: async (ops) => (await obter('vantrel')).exec(ops),
+    imagem: async () => (await banco('vantrel')).exportar(),
   };
   return engine;
 }
