@@ -15,11 +15,14 @@ import {
   logar,
   OBRA_A,
   OBRA_B,
+  pedirToken,
   renovar,
   SENHA,
+  type ServidorDeTeste,
   type Tokens,
   validarInstancias,
 } from './servidorDeTeste';
+import { sincronizar } from './sincronizacaoDeTeste';
 
 describe('bearer check of /api/mobile/', () => {
   it('lets a valid token through', async () => {
@@ -63,6 +66,59 @@ describe('bearer check of /api/mobile/', () => {
     const s = await criarServidorDeTeste();
     expect((await chamarMobile(s, 'NaoExiste', undefined)).status).toBe(401);
     expect((await chamarMobile(s, 'NaoExiste', (await logar(s)).access_token)).status).toBe(404);
+  });
+});
+
+describe('a session stands only while its user may work on its site', () => {
+  const FORNECEDOR = { SubempreiteiroId: 5, Guid: 'dev-forn', NomeFantasia: 'Depois da saída' };
+  const tirarDaObra = (s: ServidorDeTeste) =>
+    s.loja.banco
+      .prepare('DELETE FROM usuario_obra WHERE instancia_id = 1 AND usuario_id = 7 AND obra_id = ?')
+      .run(OBRA_A);
+
+  it('refuses the next read and write of a token whose user was taken off the site, storing nothing', async () => {
+    const s = await criarServidorDeTeste();
+    const { access_token, refresh_token } = await logar(s);
+    expect((await sincronizar(s, 'SyncFornecedorDown', access_token)).status).toBe(200);
+    tirarDaObra(s);
+
+    for (const [endpoint, corpo] of [
+      ['SyncFornecedorDown', {}],
+      ['SyncFornecedorUp', [FORNECEDOR]],
+    ] as const) {
+      const r = await sincronizar(s, endpoint, access_token, corpo);
+      expect(r.status).toBe(401);
+      expect(await r.json()).toMatchObject({ OK: false, Dados: null });
+    }
+    expect(
+      s.loja.dados.porChave('Fornecedor', { instanciaId: 1, obraId: OBRA_A }, { Guid: 'dev-forn' }),
+    ).toBe(undefined);
+    expect((await renovar(s, refresh_token)).status).toBe(400);
+  });
+});
+
+describe('every /api/ reply is kept by no cache', () => {
+  it.each([
+    ['the instance check', () => (s: ServidorDeTeste) => validarInstancias(s, EMAIL, SENHA), 200],
+    [
+      'a password grant without the key',
+      () => (s: ServidorDeTeste) => pedirToken(s, { grant_type: 'password' }),
+      401,
+    ],
+    [
+      'a call without a token',
+      () => (s: ServidorDeTeste) => chamarMobile(s, 'SyncFornecedorDown', undefined),
+      401,
+    ],
+    ['an unknown API path', () => (s: ServidorDeTeste) => s.app.request(`${BASE}/api/nada`), 404],
+    ['a download', (t: string) => (s: ServidorDeTeste) => sincronizar(s, 'SyncFornecedorDown', t), 200],
+    ['an unknown service', (t: string) => (s: ServidorDeTeste) => sincronizar(s, 'NaoExiste', t), 404],
+  ])('%s', async (_caso, pedido, status) => {
+    const s = await criarServidorDeTeste();
+    const { access_token } = await logar(s);
+    const r = await pedido(access_token)(s);
+    expect(r.status).toBe(status);
+    expect(r.headers.get('Cache-Control')).toBe('no-store');
   });
 });
 

@@ -8,6 +8,7 @@ import { exigirToken } from './autenticacao';
 import { cabecalhosDePagina } from './cabecalhosPagina';
 import type { AmbienteMobile, ConfiguracaoApp, Servicos } from './contexto';
 import { aplicarFalhas, ConexaoDerrubada, type Falhas, type Sitio } from './falhas';
+import { FreioSenhas } from './freioSenhas';
 import type { Loja } from './loja';
 import { escaparControles, type Registrar, registrarPedidos } from './registro';
 import { rotasArquivos } from './rotas/arquivos';
@@ -48,6 +49,7 @@ export function createApp(opcoes: OpcoesApp): Hono {
   const servicos: Servicos = {
     loja: opcoes.loja,
     sessoes: new Sessoes(opcoes.loja.banco, opcoes.config),
+    freioSenhas: new FreioSenhas(opcoes.config),
     config: opcoes.config,
     agora,
   };
@@ -67,6 +69,13 @@ export function createApp(opcoes: OpcoesApp): Hono {
       `erro em ${c.req.method} ${escaparControles(c.req.path)}: ${erro.name}: ${escaparControles(erro.message)}`,
     );
     return c.json({ OK: false, Dados: null, Mensagem: 'Erro interno do servidor.' }, 500);
+  });
+
+  // No reply of the API may be kept by a cache on the way or on the device: they carry a site's
+  // data, tokens and refusals of one moment. Set after the route, over whatever it set.
+  app.use(`${opcoes.config.caminhoBase}/api/*`, async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
   });
 
   const api = new Hono();

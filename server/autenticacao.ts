@@ -1,4 +1,4 @@
-// Bearer check of every /api/mobile/ call.
+// Bearer check of every /api/mobile/ call: a live token of a user who may still work on its site.
 
 import type { MiddlewareHandler } from 'hono';
 import type { AmbienteMobile, Servicos } from './contexto';
@@ -12,7 +12,13 @@ function mesmoValor(cabecalho: string | undefined, esperado: number): boolean {
 export function exigirToken(s: Servicos): MiddlewareHandler<AmbienteMobile> {
   return async (c, next) => {
     const m = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
-    const sessao = m ? s.sessoes.validarAcesso(m[1]!, s.agora()) : undefined;
+    const valida = m ? s.sessoes.validarAcesso(m[1]!, s.agora()) : undefined;
+    // Asked again at every call: a user taken off the site, or out of the company, loses it at
+    // once, not when the token runs out hours later.
+    const sessao =
+      valida && s.loja.empresa.podeTrabalharNaObra(valida.instanciaId, valida.usuarioId, valida.obraId)
+        ? valida
+        : undefined;
     if (!sessao) {
       c.header('WWW-Authenticate', 'Bearer error="invalid_token"');
       return responderRecusa(c, 401, 'Token ausente, inválido ou expirado.');

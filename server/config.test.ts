@@ -24,6 +24,7 @@ describe('settings', () => {
     ['VANTREL_PORTA', 'oito'],
     ['VANTREL_TOKEN_ACESSO_SEGUNDOS', '0'],
     ['VANTREL_CAMINHO_BASE', 'sem-barra'],
+    ['VANTREL_SENHA_TENTATIVAS_LIVRES', '0'],
   ])('refuses %s=%s', (nome, valor) => {
     expect(() => lerConfiguracao({ [nome]: valor })).toThrow();
   });

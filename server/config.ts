@@ -33,6 +33,11 @@ export interface Configuracao {
   maxBytesFotosPastaPorDispositivo: number;
   /** scrypt cost (N) of newly stored passwords; stored hashes keep their own. */
   custoSenha: number;
+  /** Wrong passwords in a row an account or an address may send before each try must wait. */
+  senhaTentativasLivres: number;
+  /** The first such wait, doubled at each further failure up to the longest. */
+  senhaEsperaInicialMs: number;
+  senhaEsperaMaximaMs: number;
   demoEmail: string;
   demoSenha: string;
   demoSemente: number;
@@ -87,6 +92,9 @@ export function lerConfiguracao(env: Ambiente = process.env): Configuracao {
     maxFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX', 2_000, 0),
     maxBytesFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX_BYTES', 1024 * 1024 * 1024, 0),
     custoSenha: inteiro(env, 'VANTREL_CUSTO_SENHA', 16384, 2),
+    senhaTentativasLivres: inteiro(env, 'VANTREL_SENHA_TENTATIVAS_LIVRES', 5, 1),
+    senhaEsperaInicialMs: inteiro(env, 'VANTREL_SENHA_ESPERA_INICIAL_MS', 1000, 1),
+    senhaEsperaMaximaMs: inteiro(env, 'VANTREL_SENHA_ESPERA_MAXIMA_MS', 15 * 60 * 1000, 1),
     demoEmail: texto(env, 'VANTREL_DEMO_EMAIL', 'inspetor@demo.example'),
     demoSenha: texto(env, 'VANTREL_DEMO_SENHA', 'demo-vantrel'),
     demoSemente: inteiro(env, 'VANTREL_DEMO_SEMENTE', 1, 0),

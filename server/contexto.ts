@@ -1,6 +1,7 @@
 // What every route of the server is given.
 
 import type { Configuracao } from './config';
+import type { FreioSenhas } from './freioSenhas';
 import type { Loja } from './loja';
 import type { SessaoAtiva, Sessoes } from './sessoes';
 
@@ -18,11 +19,16 @@ export type ConfiguracaoApp = Pick<
   | 'maxFotosPastaPorDispositivo'
   | 'maxBytesFotosPastaPorDispositivo'
   | 'custoSenha'
+  | 'senhaTentativasLivres'
+  | 'senhaEsperaInicialMs'
+  | 'senhaEsperaMaximaMs'
 >;
 
 export interface Servicos {
   loja: Loja;
   sessoes: Sessoes;
+  /** Slows password guesses on every route that takes a password. */
+  freioSenhas: FreioSenhas;
   config: ConfiguracaoApp;
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   agora: () => number;

@@ -4,6 +4,7 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { chaveApiConfere } from '../chaveApi';
 import type { Servicos } from '../contexto';
+import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import type { ParDeTokens } from '../sessoes';
 
@@ -15,7 +16,7 @@ function inteiroPositivo(texto: string | undefined): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-function recusar(c: Context, status: 400 | 401, erro: string, descricao: string) {
+function recusar(c: Context, status: 400 | 401 | 429, erro: string, descricao: string) {
   c.header('Cache-Control', 'no-store');
   return c.json({ error: erro, error_description: descricao }, status);
 }
@@ -57,11 +58,21 @@ export function rotasAutenticar(s: Servicos): Hono {
         if (!instanciaId || !obraId || device === '' || device.length > MAX_DEVICE || !usuario || !senha) {
           return recusar(c, 400, 'invalid_request', 'faltam Instancia, ObraId, Device, username ou password');
         }
-        const conta = s.loja.empresa.usuarioPorEmail(instanciaId, usuario);
-        const confere = conta?.senhaHash
-          ? await conferirSenha(senha, conta.senhaHash)
-          : await conferirSenhaFicticia(senha, s.config.custoSenha);
-        if (!conta || !confere) return recusar(c, 400, 'invalid_grant', 'usuário ou senha inválidos');
+        const conferencia = await s.freioSenhas.conferir(
+          chavesDaTentativa(c, usuario),
+          async () => {
+            const conta = s.loja.empresa.usuarioPorEmail(instanciaId, usuario);
+            const confere = conta?.senhaHash
+              ? await conferirSenha(senha, conta.senhaHash)
+              : await conferirSenhaFicticia(senha, s.config.custoSenha);
+            return confere ? conta : undefined;
+          },
+          (conta) => conta !== undefined,
+        );
+        if ('esperaMs' in conferencia)
+          return recusar(c, 429, 'invalid_grant', avisarEspera(c, conferencia.esperaMs));
+        const conta = conferencia.resultado;
+        if (!conta) return recusar(c, 400, 'invalid_grant', 'usuário ou senha inválidos');
         if (!s.loja.empresa.podeTrabalharNaObra(instanciaId, conta.usuarioId, obraId)) {
           return recusar(c, 400, 'invalid_grant', 'obra não permitida para o usuário');
         }

@@ -3,6 +3,8 @@
 import { Hono } from 'hono';
 import { chaveApiConfere } from '../chaveApi';
 import type { Servicos } from '../contexto';
+import { responderRecusa } from '../envelope';
+import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 
 /** One element of the reply, as the start page reads it. */
@@ -14,6 +16,30 @@ export interface InstanciaInfo {
   UsuarioNome: string;
   PerfilId: number;
   TipoEmpresaDorvex: number;
+}
+
+async function instanciasValidas(s: Servicos, usuario: string, senha: string): Promise<InstanciaInfo[]> {
+  const candidatos = new Map(s.loja.empresa.usuariosPorEmail(usuario).map((u) => [u.instanciaId, u]));
+  const validas: InstanciaInfo[] = [];
+  // One password check per instance of the company, whatever the e-mail: how long the answer
+  // takes tells nothing of how many instances, if any, know the address.
+  for (const instanciaId of s.loja.empresa.instancias()) {
+    const u = candidatos.get(instanciaId);
+    const confere = u?.senhaHash
+      ? await conferirSenha(senha, u.senhaHash)
+      : await conferirSenhaFicticia(senha, s.config.custoSenha);
+    if (!u || !confere) continue;
+    validas.push({
+      Instancia: u.instanciaId,
+      InstanciaNome: u.instanciaNome,
+      Obras: s.loja.empresa.obrasDoUsuario(u.instanciaId, u.usuarioId),
+      UsuarioId: u.usuarioId,
+      UsuarioNome: u.nome,
+      PerfilId: u.perfilId,
+      TipoEmpresaDorvex: u.tipoEmpresa,
+    });
+  }
+  return validas;
 }
 
 export function rotasLogin(s: Servicos): Hono {
@@ -28,27 +54,13 @@ export function rotasLogin(s: Servicos): Hono {
     // Wrong credentials are an empty list, not an error: the start page says "Usuário ou Senha Inválido!".
     if (usuario === '' || senha === '') return c.json([]);
 
-    const candidatos = new Map(s.loja.empresa.usuariosPorEmail(usuario).map((u) => [u.instanciaId, u]));
-    const validas: InstanciaInfo[] = [];
-    // One password check per instance of the company, whatever the e-mail: how long the answer
-    // takes tells nothing of how many instances, if any, know the address.
-    for (const instanciaId of s.loja.empresa.instancias()) {
-      const u = candidatos.get(instanciaId);
-      const confere = u?.senhaHash
-        ? await conferirSenha(senha, u.senhaHash)
-        : await conferirSenhaFicticia(senha, s.config.custoSenha);
-      if (!u || !confere) continue;
-      validas.push({
-        Instancia: u.instanciaId,
-        InstanciaNome: u.instanciaNome,
-        Obras: s.loja.empresa.obrasDoUsuario(u.instanciaId, u.usuarioId),
-        UsuarioId: u.usuarioId,
-        UsuarioNome: u.nome,
-        PerfilId: u.perfilId,
-        TipoEmpresaDorvex: u.tipoEmpresa,
-      });
-    }
-    return c.json(validas);
+    const conferencia = await s.freioSenhas.conferir(
+      chavesDaTentativa(c, usuario),
+      () => instanciasValidas(s, usuario, senha),
+      (validas) => validas.length > 0,
+    );
+    if ('esperaMs' in conferencia) return responderRecusa(c, 429, avisarEspera(c, conferencia.esperaMs));
+    return c.json(conferencia.resultado);
   });
 
   return rotas;

@@ -10,6 +10,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Servicos } from '../contexto';
 import type { Escopo } from '../dadosObra';
 import type { UsuarioDaInstancia } from '../empresa';
+import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
 import { nomeArquivoLimpo } from '../nomeArquivo';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import {
@@ -93,19 +94,13 @@ function unicoNaObra(candidatos: UsuarioDaInstancia[], s: Servicos, obraId: numb
     : candidatos.filter((u) => s.loja.empresa.podeTrabalharNaObra(u.instanciaId, u.usuarioId, obraId));
 }
 
-/**
- * The body's e-mail and password must be valid and the site one the user may work on, in exactly
- * one instance: the older service has no token and knows the caller only by these.
- */
-async function identificar(s: Servicos, corpo: Record<string, unknown>): Promise<Identidade | Recusa> {
-  const email = texto(corpo.email);
-  const senha = typeof corpo.senha === 'string' ? corpo.senha : '';
-  const invalido: Recusa = { status: 401, mensagem: 'Usuário ou senha inválidos.' };
+/** The users of this e-mail whose password it is, in any instance. */
+async function donosDaSenha(s: Servicos, email: string, senha: string): Promise<UsuarioDaInstancia[]> {
   const candidatos = email === '' ? [] : s.loja.empresa.usuariosPorEmail(email);
   if (candidatos.length === 0 || senha === '') {
     // The same time as a real check, so that an unknown e-mail cannot be told from a wrong password.
     await conferirSenhaFicticia(senha, s.config.custoSenha);
-    return invalido;
+    return [];
   }
   const validos: UsuarioDaInstancia[] = [];
   for (const u of candidatos) {
@@ -114,7 +109,28 @@ async function identificar(s: Servicos, corpo: Record<string, unknown>): Promise
       : await conferirSenhaFicticia(senha, s.config.custoSenha);
     if (confere) validos.push(u);
   }
-  if (validos.length === 0) return invalido;
+  return validos;
+}
+
+/**
+ * The body's e-mail and password must be valid and the site one the user may work on, in exactly
+ * one instance: the older service has no token and knows the caller only by these.
+ */
+async function identificar(
+  s: Servicos,
+  c: Context,
+  corpo: Record<string, unknown>,
+): Promise<Identidade | Recusa> {
+  const email = texto(corpo.email);
+  const senha = typeof corpo.senha === 'string' ? corpo.senha : '';
+  const conferencia = await s.freioSenhas.conferir(
+    chavesDaTentativa(c, email),
+    () => donosDaSenha(s, email, senha),
+    (validos) => validos.length > 0,
+  );
+  if ('esperaMs' in conferencia) return { status: 429, mensagem: avisarEspera(c, conferencia.esperaMs) };
+  const validos = conferencia.resultado;
+  if (validos.length === 0) return { status: 401, mensagem: 'Usuário ou senha inválidos.' };
   const obraId = inteiro(corpo.obraId);
   const naObra = unicoNaObra(validos, s, obraId);
   if (naObra.length === 0 || obraId === undefined)
@@ -232,7 +248,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
     if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) {
       return recusar(c, 400, 'O corpo deve ser um objeto JSON.');
     }
-    const quem = await identificar(s, corpo as Record<string, unknown>);
+    const quem = await identificar(s, c, corpo as Record<string, unknown>);
     if ('status' in quem) return recusar(c, quem.status, quem.mensagem);
     const device = texto((corpo as Record<string, unknown>).device);
     if (dispositivoValido(device)) s.loja.dispositivos.registrar(device, s.agora());

@@ -1,0 +1,155 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ConfiguracaoApp } from './contexto';
+import { FreioSenhas } from './freioSenhas';
+import { conferirSenha } from './senhas';
+import {
+  BASE,
+  CHAVE,
+  criarServidorDeTeste,
+  EMAIL,
+  OBRA_A,
+  SENHA,
+  type ServidorDeTeste,
+} from './servidorDeTeste';
+
+// Counted, not replaced: each check still runs.
+vi.mock('./senhas', async (original) => {
+  const m = await original<typeof import('./senhas')>();
+  return { ...m, conferirSenha: vi.fn(m.conferirSenha) };
+});
+
+const LIVRES = 5;
+
+/** The caller's socket, as the node server hands it to the routes. */
+const de = (endereco: string) => ({ incoming: { socket: { remoteAddress: endereco } } });
+
+type Tentativa = (
+  s: ServidorDeTeste,
+  email: string,
+  senha: string,
+  endereco: string,
+) => Response | Promise<Response>;
+
+/** The three routes that take a password, each as the app or an older device sends it. */
+const ROTAS: [string, Tentativa, number][] = [
+  [
+    'the password grant',
+    (s, email, senha, endereco) =>
+      s.app.request(
+        `${BASE}/api/autenticar`,
+        {
+          method: 'POST',
+          headers: { Instancia: '1', ObraId: String(OBRA_A), Device: 'estranho', ChaveAPI: CHAVE },
+          body: new URLSearchParams({ username: email, password: senha, grant_type: 'password' }).toString(),
+        },
+        de(endereco),
+      ),
+    400,
+  ],
+  [
+    'the instance check',
+    (s, email, senha, endereco) =>
+      s.app.request(
+        `${BASE}/api/login/ValidarInstancias`,
+        { method: 'POST', headers: { Usuario: email, Senha: senha, ChaveAPI: CHAVE } },
+        de(endereco),
+      ),
+    200,
+  ],
+  [
+    'the older web service',
+    (s, email, senha, endereco) =>
+      s.app.request(
+        '/servico-web-v2.2.9/dorvex/SyncObterVersaoWS',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email, senha, obraId: OBRA_A }),
+        },
+        de(endereco),
+      ),
+    401,
+  ],
+];
+
+/** A wait far longer than any test, unless one sets its own. */
+const servidor = (ajustes: Partial<ConfiguracaoApp> = {}) =>
+  criarServidorDeTeste({ senhaTentativasLivres: LIVRES, senhaEsperaInicialMs: 60_000, ...ajustes });
+
+describe.each(ROTAS)('password guesses on %s', (_rota, tentar, statusErrada) => {
+  it('30 wrong passwords for one account: the sixth on waits, the right one too, and no check runs', async () => {
+    const s = await servidor();
+    vi.mocked(conferirSenha).mockClear();
+    const status: number[] = [];
+    for (let i = 0; i < 30; i++) status.push((await tentar(s, EMAIL, `errada-${i}`, `10.0.0.${i}`)).status);
+    expect(status).toEqual([...Array(LIVRES).fill(statusErrada), ...Array(30 - LIVRES).fill(429)]);
+    const certa = await tentar(s, EMAIL, SENHA, '10.9.9.9');
+    expect(certa.status).toBe(429);
+    expect(Number(certa.headers.get('Retry-After'))).toBeGreaterThanOrEqual(1);
+    expect(JSON.stringify(await certa.json())).toContain('Tentativas demais');
+    // Only the free tries reached a password: the waits answered without one.
+    expect(vi.mocked(conferirSenha).mock.calls.length).toBeLessThanOrEqual(LIVRES * 3);
+  });
+
+  it('wrong passwords for many accounts from one address: that address waits, another does not', async () => {
+    const s = await servidor();
+    const status: number[] = [];
+    for (let i = 0; i < 10; i++)
+      status.push((await tentar(s, `pessoa${i}@teste.example`, 'x', '10.1.1.1')).status);
+    expect(status.slice(LIVRES)).toEqual(Array(10 - LIVRES).fill(429));
+    expect((await tentar(s, EMAIL, SENHA, '10.2.2.2')).status).toBe(200);
+  });
+
+  it('a burst of parallel guesses gets no more checks than the free tries', async () => {
+    const s = await servidor();
+    const status = await Promise.all(
+      Array.from({ length: 30 }, async (_, i) => (await tentar(s, EMAIL, `errada-${i}`, '10.3.3.3')).status),
+    );
+    expect(status.filter((n) => n !== 429)).toHaveLength(LIVRES);
+  });
+
+  it('only failures count and a right password clears them: many logins of one device go through', async () => {
+    const s = await servidor();
+    for (let volta = 0; volta < 4; volta++) {
+      for (let i = 0; i < LIVRES - 1; i++)
+        expect((await tentar(s, EMAIL, 'errada', '127.0.0.1')).status).toBe(statusErrada);
+      for (let i = 0; i < 3; i++) expect((await tentar(s, EMAIL, SENHA, '127.0.0.1')).status).toBe(200);
+    }
+  });
+
+  it('the wait ends: one more try is let through once it has passed', async () => {
+    const s = await servidor({ senhaEsperaInicialMs: 300 });
+    for (let i = 0; i < LIVRES; i++) await tentar(s, EMAIL, 'errada', '10.4.4.4');
+    expect((await tentar(s, EMAIL, SENHA, '10.4.4.4')).status).toBe(429);
+    await vi.waitFor(async () => expect((await tentar(s, EMAIL, SENHA, '10.4.4.4')).status).toBe(200), {
+      timeout: 3000,
+      interval: 50,
+    });
+  });
+});
+
+describe('the wait after the free tries', () => {
+  it('doubles at each further failure up to the longest', async () => {
+    const freio = new FreioSenhas({
+      senhaTentativasLivres: 2,
+      senhaEsperaInicialMs: 100,
+      senhaEsperaMaximaMs: 350,
+    });
+    const errar = () =>
+      freio.conferir(
+        ['conta:a'],
+        async () => false,
+        (certo) => certo,
+      );
+    await errar();
+    for (const esperada of [100, 200, 350, 350]) {
+      expect('resultado' in (await errar())).toBe(true);
+      // Right after the failure that set it: the whole wait is left, within the machine's delay.
+      const recusada = await errar();
+      if (!('esperaMs' in recusada)) throw new Error('a try went through during the wait');
+      expect(recusada.esperaMs).toBeLessThanOrEqual(esperada);
+      expect(recusada.esperaMs).toBeGreaterThan(esperada - 40);
+      await new Promise((ok) => setTimeout(ok, recusada.esperaMs + 10));
+    }
+  });
+});
