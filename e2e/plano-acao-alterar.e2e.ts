@@ -123,13 +123,13 @@ test(
       ),
     ).toEqual([{ UsuarioId: outro.UsuarioId, Sincronizado: 0 }]);
 
-    // Opened again: in verification and not synchronised since, so the site's instant-closing
-    // switch shows the three workflow buttons to its executor again.
+    // Opened again: in verification. A downloaded plan saved here is not one made here, so the
+    // site's instant-closing switch gives its executor nothing: Resolve goes with the status.
     await pagina.goto(url('plano-acao/alterar', { id: ncId }));
     await planoPronto(pagina);
     expect(await pagina.textContent('#status')).toBe('Em Verificação');
     expect(await pagina.inputValue('#execucao')).toBe('Trava recolocada e testada');
-    expect(await botoesDoPlano(pagina)).toEqual(['btnSalvar', 'btnResolver', 'btnAprovar', 'btnReprovar']);
+    expect(await botoesDoPlano(pagina)).toEqual(['btnSalvar', 'btnAprovar', 'btnReprovar']);
     await pagina.locator('#antes img[src^="data:image/jpeg"]').waitFor();
     expect(await pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias + 1})`);
     await pagina.click('#btnVoltar');
