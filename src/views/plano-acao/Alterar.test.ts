@@ -375,12 +375,12 @@ describe('the workflow', () => {
     ]);
   });
 
-  test('the verifier rejects a finished plan: back to 2', async () => {
+  test('a plan finished on the server is final: its verifier gets no step, and a forced Reject changes nothing', async () => {
     const tela = await abrir('?id=2', { perfilTipo: '5' });
-    expect(botoes()).toEqual(['Aprovar', 'Reprovar']);
+    expect(botoes()).toEqual([]);
     await tocar('btnReprovar');
-    expect((await plano(2)).Status).toBe(2);
-    expect(tela.p.storage.getItem('regSync')).toBe('5');
+    expect((await plano(2)).Status).toBe(6);
+    expect(tela.p.storage.getItem('regSync')).toBe('4');
   });
 
   test('a refused update leaves regSync and the status; a Save after it writes the stored status', async () => {
