@@ -52,6 +52,7 @@ export class CheckListAssinaturasDb extends TabelaDb<CheckListAssinaturaRegistro
     tabela: 'CheckListAssinaturas',
     colunas: COLUNAS,
     chave: 'AssinaturaId',
+    indices: [['CheckListId']],
     ligacoes: [LIGACAO_CHECKLIST],
   };
 

@@ -15,6 +15,8 @@ export class CheckListAvaliadoresDb extends TabelaDb<CheckListAvaliadoresInfo> {
       coluna('Sincronizado', 'BOOLEAN'),
     ],
     chave: 'PreenchimentoAvaliadorId',
+    // A user's checklists (the lists' author filter, covered) and a checklist's evaluators.
+    indices: [['UsuarioId', 'PreenchimentoId'], ['PreenchimentoId']],
     ligacoes: [
       ligacao('Guid_CheckList', 'CheckList', 'PreenchimentoId', 'PreenchimentoId'),
       ligacao('Guid_Avaliador', 'Usuario', 'UsuarioId', 'UsuarioId'),

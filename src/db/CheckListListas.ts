@@ -93,8 +93,10 @@ function avaliador(q: Consulta, valor: unknown): void {
   if (t === '') return;
   condicao(
     q,
-    `c.PreenchimentoId IN (SELECT av.PreenchimentoId FROM CheckListAvaliadores av
-      INNER JOIN Usuario ua ON ua.UsuarioId = av.UsuarioId WHERE ua.Nome LIKE ?)`,
+    // From the few users whose name matches to their checklists through the covering index,
+    // never the other way round over every evaluator row.
+    `c.PreenchimentoId IN (SELECT av.PreenchimentoId FROM Usuario ua
+      CROSS JOIN CheckListAvaliadores av ON av.UsuarioId = ua.UsuarioId WHERE ua.Nome LIKE ?)`,
     contem(t),
   );
 }

@@ -65,6 +65,8 @@ export class FamiliaDb extends TabelaDb<FamiliaInfo> {
     tabela: 'Familia',
     colunas: COLUNAS,
     chave: 'FamiliaId',
+    // A model's or a checklist's families.
+    indices: [['ModuloReferenciaId']],
     colunasAlterar: [
       'Nome',
       'Descricao',

@@ -119,6 +119,8 @@ export class PlanoAcaoDb extends TabelaDb<PlanoAcaoInfo> {
     tabela: 'PlanoAcao',
     colunas: COLUNAS,
     chave: 'NCId',
+    // A checklist's plans, by item: the filling screen's status bar counts them for every item.
+    indices: [['NCTipoIdExterno', 'SubFamiliaId']],
     // A save never changes the plan's key, its record key or its segment.
     colunasAlterar: COLUNAS.map((c) => c.nome).filter((n) => !['NCId', 'Guid', 'SegmentoId'].includes(n)),
     ligacoes: LIGACOES,

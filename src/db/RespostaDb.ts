@@ -129,6 +129,8 @@ export class RespostaDb extends TabelaDb<SubFamiliaInfo> {
       ligacao('Guid_Familia', 'Familia', 'FamiliaId', 'FamiliaId'),
       ligacao('Guid_SubFamilia', 'SubFamilia', 'SubFamiliaId', 'SubFamiliaId'),
     ],
+    // An item's answer in a checklist: every tap and every family read looks it up.
+    indices: [['PreenchimentoId', 'SubFamiliaId']],
   };
 
   protected override ler(linha: SqlRow): SubFamiliaInfo {

@@ -75,6 +75,7 @@ export class SubFamiliaDb extends TabelaDb<SubFamiliaInfo> {
     tabela: 'SubFamilia',
     colunas: COLUNAS,
     chave: 'SubFamiliaId',
+    indices: [['FamiliaId']],
     colunasAlterar: [
       'FamiliaId',
       'Nome',

@@ -79,6 +79,16 @@ export interface Esquema {
   ligacoes?: Ligacao[];
   /** Storage key that `incluirAutoIncrement` writes the new key under. */
   chaveArmazenamento?: (typeof Chaves)[keyof typeof Chaves];
+  /** The column lists of the table's indexes, made with the table wherever it is made. */
+  indices?: readonly (readonly string[])[];
+}
+
+/** The statements that make a table's indexes; each named by its table and columns. */
+export function instrucoesIndices(esquema: Esquema): string[] {
+  return (esquema.indices ?? []).map(
+    (colunas) =>
+      `CREATE INDEX IF NOT EXISTS ${esquema.tabela}_${colunas.join('_')} ON ${esquema.tabela} (${colunas.join(', ')})`,
+  );
 }
 
 export type Callback<T> = (registros: T[]) => void;
@@ -145,11 +155,13 @@ export abstract class TabelaDb<T extends object> {
 
   // Writes (queued) -------------------------------------------------------------------------
 
+  /** The table and its indexes: every road that makes the table (the wipe, a download's refill) comes here. */
   criarTabela(): void {
     this.db.createTable(
       this.esquema.tabela,
       this.esquema.colunas.map((c) => `${c.nome} ${c.tipo}`.trim()).join(', '),
     );
+    for (const sql of instrucoesIndices(this.esquema)) BaseDb.enfileirar(sql);
   }
 
   deletarTabela(): void {

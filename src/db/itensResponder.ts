@@ -36,7 +36,7 @@ function consulta(pontuado: unknown, soItem: boolean): string {
     AND p.SubFamiliaId = s.SubFamiliaId) AS TotalNC
 FROM Familia f
 INNER JOIN SubFamilia s ON s.FamiliaId = f.FamiliaId
-LEFT JOIN Resposta r ON r.SubFamiliaId = s.SubFamiliaId AND ${conta}
+LEFT JOIN Resposta r ON r.PreenchimentoId = ? AND r.SubFamiliaId = s.SubFamiliaId AND ${conta}
 WHERE f.FamiliaRiscoTipo = 5 AND f.ModuloReferenciaId = ?${soItem ? ' AND s.SubFamiliaId = ?' : ''}
 ORDER BY f.IndexadorOrdem, f.Ordem, s.Ordem`;
 }
@@ -52,7 +52,7 @@ export function checarItensResponder(
 ): void {
   const id = tratarValorInt(preenchimentoId);
   db.selectQuery(
-    { sql: consulta(pontuado, false), valores: [id, id] },
+    { sql: consulta(pontuado, false), valores: [id, id, id] },
     (res) => callback(res.rows as unknown as ItemAResponder[]),
     falha,
   );
@@ -68,7 +68,7 @@ export function checarItensResponderSubFamilia(
 ): void {
   const id = tratarValorInt(preenchimentoId);
   db.selectQuery(
-    { sql: consulta(pontuado, true), valores: [id, id, tratarValorInt(subFamiliaId)] },
+    { sql: consulta(pontuado, true), valores: [id, id, id, tratarValorInt(subFamiliaId)] },
     (res) => callback(res.rows as unknown as ItemAResponder[]),
     falha,
   );
