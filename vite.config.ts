@@ -1,5 +1,5 @@
 import { readdirSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, posix, relative, resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -28,11 +28,29 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { input: paginas() },
+    rolldownOptions: { input: { ...paginas(), abrirCedo: resolve(raiz, 'db/abrirCedo.ts') } },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
+    {
+      // Each page starts its database as it starts (src/db/abrirCedo.ts, an entry of its own): an
+      // async script of a few modules runs as soon as they are in, not after the page's controller
+      // has loaded its whole graph, as a second script of the page's own entry would.
+      name: 'banco-cedo',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (_html, ctx) => {
+          const cedo = Object.values(ctx.bundle ?? {}).find(
+            (c) => c.type === 'chunk' && c.name === 'abrirCedo',
+          );
+          if (!cedo) return [];
+          let src = posix.relative(posix.dirname(ctx.path), `/${cedo.fileName}`);
+          if (!src.startsWith('.')) src = `./${src}`;
+          return [{ tag: 'script', attrs: { type: 'module', async: true, src }, injectTo: 'head' }];
+        },
+      },
+    },
     VitePWA({
       // Every page registers the worker itself (src/scripts/servicoOffline.ts): the plugin's own
       // script tag points next to the page, which is wrong for pages below the app's root.

@@ -1,5 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import { abrirNavegador, type Navegador, url } from '../e2e/harness';
+import { imprimirFigura } from './medidas';
 
 let nav: Navegador | null = null;
 afterAll(async () => {
@@ -16,8 +17,24 @@ test('building a checklist of 300 items in 30 families, and reading it back with
       timeout: 300_000,
     },
   );
-  const figuras = JSON.parse((await saida.jsonValue()) as string) as Record<string, number | string>;
+  const figuras = JSON.parse((await saida.jsonValue()) as string) as Record<string, number[]> & {
+    erro?: string;
+  };
   expect(figuras.erro).toBeUndefined();
   expect(nav.dialogos).toEqual([]);
-  console.log('checklist (median of 7, ms):', JSON.stringify(figuras));
+  for (const nome of ['construir', 'construirRespondido'])
+    for (const [parte, texto, transacao] of [
+      ['', 'building it from its model', 'in one transaction'],
+      ['_ler', 'reading it back, one family at a time', 'one after the other'],
+    ] as const) {
+      imprimirFigura({
+        nome: `checklist of 300 items${nome === 'construirRespondido' ? ' started as met' : ''}: ${texto}`,
+        app: figuras[`${nome}${parte}_app`]!,
+        piso: figuras[`${nome}${parte}_bruto`]!,
+        deixaDeFora: [
+          'nothing of the data layer: from the call to its callback',
+          `the trips to the worker, the records and the callbacks: the same statements prepared beforehand, ${transacao}`,
+        ],
+      });
+    }
 });

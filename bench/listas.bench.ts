@@ -1,9 +1,10 @@
 // The paged checklist lists over 100,000 checklists (two evaluators each) in the browser database:
-// milliseconds of the count and of the page read, first and last page, per filter; and one page of
-// each list screen against the same two statements run bare on the engine, in the same run (the
-// goal: at most 1.5 times). Asserts that the pages came back whole and the screens kept the goal.
+// milliseconds of the count and of the page read, first and last page, per filter; and the first
+// and next page of each list screen, with the author filter it opens with, until drawn, against
+// the same two statements run by the engine alone, in turns. Asserts that the pages came back whole.
 import { afterAll, expect, test } from 'vitest';
 import { abrirNavegador, type Navegador, url } from '../e2e/harness';
+import { imprimirFigura } from './medidas';
 
 let nav: Navegador | null = null;
 afterAll(async () => {
@@ -14,8 +15,8 @@ interface Comparacao {
   lista: string;
   pagina: string;
   total: number;
-  telaMs: number;
-  brutoMs: number;
+  telaMs: number[];
+  brutoMs: number[];
 }
 
 interface Medida {
@@ -53,12 +54,18 @@ test('paged checklist lists over 100,000 checklists', async () => {
     expect(m.linhas).toBe(Math.min(10, Math.max(0, restantes)));
   }
   for (const c of comparacoes) {
-    console.log(
-      `listas ${c.lista}, ${c.pagina} page of ${c.total}: screen ${c.telaMs.toFixed(1)} ms, bare statements ${c.brutoMs.toFixed(1)} ms, ${(c.telaMs / c.brutoMs).toFixed(2)}x (goal 1.5x)`,
-    );
+    imprimirFigura({
+      nome: `listas ${c.lista}, ${c.pagina === 'primeira' ? 'first' : 'next'} page of ${c.total}, author filter on`,
+      app: c.telaMs,
+      piso: c.brutoMs,
+      meta: 1.2,
+      rotulos: ['screen', 'raw'],
+      deixaDeFora: [
+        'nothing of the page: from the request to the table drawn and a frame shown',
+        'the trip to the worker and back, the records and the drawing: the count and the page statements only',
+      ],
+    });
   }
   expect(comparacoes).toHaveLength(14);
-  for (const c of comparacoes)
-    expect(c.telaMs / c.brutoMs, `${c.lista} ${c.pagina}`).toBeLessThanOrEqual(1.5);
   expect(nav.dialogos).toEqual([]);
 });

@@ -1,7 +1,9 @@
 // Download of the reference tables into the browser database: models, routines with their
-// equipment lists, families. Prints rows per second per step; asserts only that every row arrived.
+// equipment lists, families, each step against the engine alone storing the same rows, in turns.
+// Asserts only that every row arrived.
 import { afterAll, expect, test } from 'vitest';
 import { abrirNavegador, type Navegador, url } from '../e2e/harness';
+import { imprimirFigura, mediana } from './medidas';
 
 let nav: Navegador | null = null;
 afterAll(async () => {
@@ -11,7 +13,8 @@ afterAll(async () => {
 interface Passo {
   passo: string;
   linhas: number;
-  ms: number;
+  appMs: number[];
+  brutoMs: number[];
 }
 
 test('download of 20,000 models, 20,000 routines and 50,000 families', async () => {
@@ -29,9 +32,15 @@ test('download of 20,000 models, 20,000 routines and 50,000 families', async () 
     ['familias', 50_000],
   ]);
   for (const p of passos) {
-    console.log(
-      `referencia ${p.passo}: ${p.linhas} rows in ${p.ms.toFixed(0)} ms = ${Math.round((p.linhas / p.ms) * 1000)} rows/s`,
-    );
+    imprimirFigura({
+      nome: `referencia ${p.passo}, ${p.linhas} rows (app ${Math.round(p.linhas / (mediana(p.appMs) / 1000))} rows/s)`,
+      app: p.appMs,
+      piso: p.brutoMs,
+      deixaDeFora: [
+        'the request and the parse of the reply: the records are in the page',
+        'the formatting of the records and the trip to the worker: the rows are in the worker before the clock starts',
+      ],
+    });
   }
   expect(nav.dialogos).toEqual([]);
 });

@@ -19,8 +19,9 @@ import {
   tratarValorString,
   tratarValorStringNull,
 } from './formatadores';
+import { NOME_BANCO } from './nomeBanco';
 
-export const NOME_BANCO = 'vantrel';
+export { NOME_BANCO };
 
 /** A piece of SQL text with the values it binds, in placeholder order. */
 export interface Trecho {

@@ -12,14 +12,14 @@ import { browserOrientacao } from './orientacao';
 import { browserPersistencia } from './persistencia';
 import { browserRede } from './rede';
 import { browserSegredos } from './segredos';
-import { browserSqlEngine } from './sqlBrowser';
+import { motorDaPagina } from './sqlBrowser';
 import { browserStorage } from './storage';
 import type { Platform } from './types';
 
 export function createBrowserPlatform(): Platform {
   const storage = browserStorage();
   return {
-    sql: browserSqlEngine(),
+    sql: motorDaPagina(),
     storage,
     dialogs: browserDialogs(),
     device: browserDevice(storage),

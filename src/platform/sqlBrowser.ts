@@ -28,17 +28,37 @@ export function browserSqlEngine(): SqlEngine {
       iniciar().postMessage({ id, ...pedido }, transferir);
     });
 
+  const abrir = async (nome: string): Promise<SqlConnection> => {
+    const r = await pedir({ tipo: 'open', nome });
+    if (!r.ok) throw new Error(r.message ?? 'open failed');
+    return {
+      exec: async (ops) => {
+        const motor = ops.map(empacotar);
+        return (await pedir({ tipo: 'exec', ops: motor }, transferiveis(motor))).answer!;
+      },
+    };
+  };
+
+  // An open begun early (as the page starts) is the one the page's first read gets; a failed one
+  // is tried again by the next caller.
+  const abertas = new Map<string, Promise<SqlConnection>>();
   return {
-    async open(nome) {
-      const r = await pedir({ tipo: 'open', nome });
-      if (!r.ok) throw new Error(r.message ?? 'open failed');
-      const conexao: SqlConnection = {
-        exec: async (ops) => {
-          const motor = ops.map(empacotar);
-          return (await pedir({ tipo: 'exec', ops: motor }, transferiveis(motor))).answer!;
-        },
-      };
-      return conexao;
+    open(nome) {
+      let aberta = abertas.get(nome);
+      if (!aberta) {
+        aberta = abrir(nome);
+        abertas.set(nome, aberta);
+        aberta.catch(() => abertas.delete(nome));
+      }
+      return aberta;
     },
   };
+}
+
+let daPagina: SqlEngine | null = null;
+
+/** The page's one engine, whoever asks first: the page's start or its platform. */
+export function motorDaPagina(): SqlEngine {
+  daPagina ??= browserSqlEngine();
+  return daPagina;
 }

@@ -9,9 +9,10 @@ export type PedidoWorker =
 let core: SqlEngineCore | null = null;
 
 // The pool has one owner per origin: while the previous page's worker still holds it, the
-// open fails; it is retried for a short while before the page reports it.
-const TENTATIVAS = 40;
-const INTERVALO_MS = 100;
+// open fails; it is retried for a short while (4 s) before the page reports it, often enough
+// that a page does not wait long after the previous one let go.
+const TENTATIVAS = 200;
+const INTERVALO_MS = 20;
 
 async function abrir(nome: string): Promise<void> {
   if (core) return;

@@ -1,0 +1,47 @@
+// How every benchmark prints a figure: each side's min / median / max, the ratio of the medians
+// against its goal, and what each side leaves out.
+
+export interface Lados {
+  app: number[];
+  piso: number[];
+}
+
+const ordenar = (v: readonly number[]) => [...v].sort((a, b) => a - b);
+
+export function mediana(v: readonly number[]): number {
+  const o = ordenar(v);
+  return o[Math.floor(o.length / 2)]!;
+}
+
+export function minMedMax(v: readonly number[], casas = 1): string {
+  const o = ordenar(v);
+  return [o[0]!, mediana(o), o.at(-1)!].map((x) => x.toFixed(casas)).join('/');
+}
+
+/**
+ * One two-sided figure: `nome`, both sides in ms, the ratio app/floor of the medians with its
+ * goal (at most `meta`; or at least, with `minimo`), and a line of what each side leaves out.
+ */
+export function imprimirFigura(f: {
+  nome: string;
+  app: readonly number[];
+  piso: readonly number[];
+  /** Absent for a figure that has no goal of its own. */
+  meta?: number;
+  minimo?: boolean;
+  rotulos?: [string, string];
+  deixaDeFora: [string, string];
+}): number {
+  const razao = mediana(f.app) / mediana(f.piso);
+  const [a, p] = f.rotulos ?? ['app', 'floor'];
+  const meta =
+    f.meta === undefined
+      ? 'no goal'
+      : `goal ${f.minimo ? '≥' : '≤'} ${f.meta}x: ${(f.minimo ? razao >= f.meta : razao <= f.meta) ? 'met' : 'NOT met'}`;
+  console.log(
+    `${f.nome}: ${a} ms min/median/max ${minMedMax(f.app)} (n=${f.app.length}), ${p} ${minMedMax(f.piso)} ` +
+      `(n=${f.piso.length}); ${a}/${p} ${razao.toFixed(2)}x (${meta})\n` +
+      `    ${a} leaves out: ${f.deixaDeFora[0]}\n    ${p} leaves out: ${f.deixaDeFora[1]}`,
+  );
+  return razao;
+}
