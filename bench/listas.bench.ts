@@ -31,9 +31,13 @@ interface Medida {
 
 test('paged checklist lists over 100,000 checklists', async () => {
   nav = await abrirNavegador();
-  await nav.pagina.goto(url('e2e/bench-listas'));
+  // The page tells how far it got: on a loaded machine the run takes many minutes.
+  nav.pagina.on('console', (m) => console.log(m.text()));
+  await nav.pagina.goto(
+    url('e2e/bench-listas', { repeticoes: Number(process.env['VANTREL_BENCH_RODADAS'] ?? 5) }),
+  );
   const saida = await nav.pagina.waitForFunction(() => document.getElementById('saida')?.textContent, null, {
-    timeout: 540_000,
+    timeout: 1_700_000,
   });
   const resultado = JSON.parse((await saida.jsonValue()) as string) as
     | { checklists: number; preparoMs: number; medidas: Medida[]; comparacoes: Comparacao[] }
@@ -68,4 +72,4 @@ test('paged checklist lists over 100,000 checklists', async () => {
   }
   expect(comparacoes).toHaveLength(14);
   expect(nav.dialogos).toEqual([]);
-});
+}, 1_800_000);
