@@ -65,7 +65,7 @@ test('paged checklist lists over 100,000 checklists', async () => {
       meta: 1.2,
       rotulos: ['screen', 'raw'],
       deixaDeFora: [
-        'nothing of the page: from the request to the table drawn and a frame shown',
+        'the paint of the next frame: from the request until the table and the pager are in the document',
         'the trip to the worker and back, the records and the drawing: the count and the page statements only',
       ],
     });
