@@ -84,16 +84,20 @@ function marcarBancoPronto(): void {
   };
 }
 
-async function bancoPronto(pagina: Page, endereco: string): Promise<number> {
+/** When the database answered its open, and when its worker was started, after the navigation. */
+async function bancoPronto(pagina: Page, endereco: string): Promise<[number, number]> {
   await pagina.goto(endereco, { waitUntil: 'commit' });
-  const t = await pagina.waitForFunction(
-    () => (window as unknown as { bancoPronto?: number }).bancoPronto,
+  await pagina.waitForFunction(
+    () => (window as unknown as { bancoPronto?: number }).bancoPronto !== undefined,
     null,
     {
       timeout: 60_000,
     },
   );
-  return (await t.jsonValue()) as number;
+  return pagina.evaluate(() => {
+    const w = window as unknown as { bancoPronto: number; bancoCriado?: number };
+    return [w.bancoPronto, w.bancoCriado ?? -1] as [number, number];
+  });
 }
 
 async function medirSite(nome: keyof typeof TAMANHOS): Promise<void> {
