@@ -246,9 +246,7 @@ export class SyncAPI {
         return;
       case 'descida':
         this.chamar(etapa, this.getLoginParams(), (dados) => {
-          const tabela = etapa.tabela(t);
-          tabela.deletarTudo();
-          tabela.incluirArray(lista(dados));
+          etapa.tabela(t).substituir(lista(dados));
           t.versao.db.executar(proxima, falhaFila);
         });
         return;

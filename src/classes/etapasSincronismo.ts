@@ -50,8 +50,8 @@ export interface TabelaEnvio {
 
 /** A table a download step replaces. */
 export interface TabelaDescida {
-  deletarTudo(): void;
-  incluirArray(registros: readonly object[] | null | undefined): void;
+  /** Empties the table and queues the list's rows in its place. */
+  substituir(registros: readonly object[] | null | undefined): void;
 }
 
 export interface TabelaReduzida {

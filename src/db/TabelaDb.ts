@@ -157,11 +157,15 @@ export abstract class TabelaDb<T extends object> {
 
   /** The table and its indexes: every road that makes the table (the wipe, a download's refill) comes here. */
   criarTabela(): void {
+    this.criarTabelaSo();
+    for (const sql of instrucoesIndices(this.esquema)) BaseDb.enfileirar(sql);
+  }
+
+  private criarTabelaSo(): void {
     this.db.createTable(
       this.esquema.tabela,
       this.esquema.colunas.map((c) => `${c.nome} ${c.tipo}`.trim()).join(', '),
     );
-    for (const sql of instrucoesIndices(this.esquema)) BaseDb.enfileirar(sql);
   }
 
   deletarTabela(): void {
@@ -176,6 +180,19 @@ export abstract class TabelaDb<T extends object> {
     this.db.deleteAll(this.esquema.tabela);
     this.deletarTabela();
     this.criarTabela();
+  }
+
+  /**
+   * A download's list in place of the table's rows: the table emptied and made again, the rows in,
+   * then its indexes, which cost less built once over the rows than kept up row by row.
+   */
+  substituir(lista: readonly object[] | null | undefined): void {
+    this.criarTabela();
+    this.db.deleteAll(this.esquema.tabela);
+    this.deletarTabela();
+    this.criarTabelaSo();
+    this.incluirArray(lista);
+    for (const sql of instrucoesIndices(this.esquema)) BaseDb.enfileirar(sql);
   }
 
   incluir(registro: T): void {

@@ -90,8 +90,14 @@ describe('query plans on the big tables', () => {
         },
       },
     );
+    // On a loaded machine the grid and the tap's save may take more than one settling.
+    const ate = async (condicao: () => boolean) => {
+      for (let i = 0; i < 50 && !condicao(); i++) await assentar();
+      expect(condicao()).toBe(true);
+    };
+    await ate(() => document.querySelector('[id^="ckAtende"]') !== null);
     tocar(document.querySelector<HTMLElement>('[id^="ckAtende"]')!);
-    await assentar();
+    await ate(() => comandos.some((c) => /^INSERT INTO Resposta .* WHERE NOT EXISTS/s.test(c.sql)));
     expect(tela.p).toBe(p);
     expect(comandos.length).toBeGreaterThan(5);
     expect(await varreduras(p, comandos)).toEqual([]);
@@ -171,8 +177,8 @@ test('the indexes survive the wipe and a download refill', async () => {
   expect(criados).toContain('Resposta_PreenchimentoId_SubFamiliaId');
   for (const tabela of tabelasApagadas(t)) tabela.deletarTabela();
   for (const tabela of tabelasApagadas(t)) tabela.criarTabela();
-  t.resposta.deletarTudo();
-  t.resposta.incluirArray([{ PreenchimentoId: 1, SubFamiliaId: 2 }]);
+  t.resposta.substituir([{ PreenchimentoId: 1, SubFamiliaId: 2 }]);
+  t.subFamilia.substituir(null);
   await executar();
   expect(await nomes()).toEqual(criados);
 });
