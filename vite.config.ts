@@ -40,14 +40,19 @@ export default defineConfig({
       name: 'banco-cedo',
       transformIndexHtml: {
         order: 'post',
-        handler: (_html, ctx) => {
+        handler: (html, ctx) => {
           const cedo = Object.values(ctx.bundle ?? {}).find(
             (c) => c.type === 'chunk' && c.name === 'abrirCedo',
           );
-          if (!cedo) return [];
+          if (!cedo) return html;
           let src = posix.relative(posix.dirname(ctx.path), `/${cedo.fileName}`);
           if (!src.startsWith('.')) src = `./${src}`;
-          return [{ tag: 'script', attrs: { type: 'module', async: true, src }, injectTo: 'head' }];
+          const tag = `<script type="module" async crossorigin src="${src}"></script>`;
+          // Right after the page's security policy, ahead of its style sheets and its own script.
+          const politica = /<meta[^>]*Content-Security-Policy[^>]*>/i;
+          return politica.test(html)
+            ? html.replace(politica, (m) => `${m}\n    ${tag}`)
+            : html.replace(/<head>/i, `<head>\n    ${tag}`);
         },
       },
     },
