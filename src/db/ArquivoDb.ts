@@ -91,6 +91,8 @@ export class ArquivoDb extends TabelaDb<ArquivoInfo> {
     colunas: COLUNAS,
     chave: 'CodArquivo',
     chaveArmazenamento: Chaves.arquivoId,
+    // The files of one record (an item, a plan): the filling screen reads its items' pictures.
+    indices: [['CodigoExternoGuid']],
   };
 
   protected override lerTodas(linhas: SqlRow[]): ListaArquivos {
