@@ -136,6 +136,9 @@ test('the upload listings look up their link keys by index', async () => {
   const p = novaPagina({ storage: { [Chaves.appVersaoSync]: '1' } });
   const comandos = gravarComandos(p);
   const t = criarTabelas();
+  // The data version a finished run leaves: a missing table is then one the server did not send.
+  t.versao.criarTabela();
+  t.versao.incluir({ VersaoId: '1' });
   await executar();
   comandos.length = 0;
   for (const tabela of Object.values(t)) {
