@@ -12,7 +12,6 @@ const OBRA: Obra = { instancia: 1, obra: 1001 };
 const CAPTURAS = process.env.VANTREL_CAPTURAS;
 // A first synchronisation and a few page loads: minutes on a loaded machine.
 const DURACAO = 240_000;
-const ESPERA = { timeout: 30_000 };
 // An 8x8 blue PNG: the album's input hands it to the camera layer, which files a JPEG of it.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAEklEQVR4nGOQsznxHx9mGBkKAOAziEEAu/4aAAAAAElFTkSuQmCC',
@@ -78,8 +77,8 @@ async function textoEsperado(pagina: Page, id: number): Promise<string> {
 
 async function abrir(pagina: Page, a: Alvo): Promise<void> {
   await pagina.goto(url('check-list/alterar', { id: a.id, cat: a.cat }));
-  await pagina.waitForSelector('.progresso-checklist:not([hidden])', ESPERA);
-  await livre(pagina, ESPERA);
+  await pagina.waitForSelector('.progresso-checklist:not([hidden])');
+  await livre(pagina);
 }
 
 const faixa = (a: Alvo) => `[id="sub_container_fotos_${a.item}"]`;
@@ -159,7 +158,7 @@ test(
 
     await abrir(pagina, a);
     // The server's file: the file symbol with its badge.
-    await pagina.waitForSelector(`${faixa(a)} .foto-online`, ESPERA);
+    await pagina.waitForSelector(`${faixa(a)} .foto-online`);
     await conferirTela(pagina, 'tela');
 
     // The QR tag, exactly 250 px, starting with a dark module at its very corner (no quiet zone).
@@ -172,12 +171,12 @@ test(
     await pagina.click(`#btnAnexarGaleria${a.sub}`);
     await (await escolha).setFiles({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: PNG });
     const miniatura = `${faixa(a)} .foto-icone[src^="data:image/jpeg"]`;
-    await pagina.waitForSelector(miniatura, ESPERA);
+    await pagina.waitForSelector(miniatura);
     expect(nav.dialogos).toEqual([]);
     await capturar(pagina, 'fotos', faixa(a));
     await pagina.reload();
-    await livre(pagina, ESPERA);
-    await pagina.waitForSelector(miniatura, ESPERA);
+    await livre(pagina);
+    await pagina.waitForSelector(miniatura);
     expect(await pagina.locator(`${faixa(a)} .foto-icone`).count()).toBe(2);
 
     // Its preview, and Excluir.
@@ -188,33 +187,33 @@ test(
     await conferirTela(pagina, 'preview');
     await pagina.click('#btnRemoverFoto');
     await pagina.waitForSelector('#popUpDiv', { state: 'hidden' });
-    await pagina.waitForSelector(miniatura, { state: 'detached', ...ESPERA });
+    await pagina.waitForSelector(miniatura, { state: 'detached' });
     expect(nav.dialogos).toEqual(['Confirma remover a foto?']);
 
     // Offline, the server's file gives the connection text and nothing else.
     await nav.contexto.setOffline(true);
     await pagina.click(`${faixa(a)} .foto-online`);
-    await expect.poll(() => nav!.dialogos.length, ESPERA).toBe(2);
-    await livre(pagina, ESPERA);
+    await expect.poll(() => nav!.dialogos.length).toBe(2);
+    await livre(pagina);
     expect(nav.dialogos[1]).toBe(CONEXAO);
     expect(await visivel(pagina, 'popUpDiv')).toBe(false);
     await nav.contexto.setOffline(false);
 
     // Online it comes down and opens; Excluir removes the copy that came down and the file's row.
     await pagina.click(`${faixa(a)} .foto-online`);
-    await pagina.waitForSelector('#popUpDiv', { state: 'visible', ...ESPERA });
+    await pagina.waitForSelector('#popUpDiv', { state: 'visible' });
     expect(await pagina.getAttribute('#previewIMG', 'src')).toMatch(/^data:image\/png;base64,/);
     expect(await baixados(pagina)).toEqual([expect.stringMatching(new RegExp(`^\\d+_${a.nome}$`))]);
     await pagina.click('#btnRemoverFoto');
     await pagina.waitForSelector('#popUpDiv', { state: 'hidden' });
-    await pagina.waitForSelector(`${faixa(a)} .foto-online`, { state: 'detached', ...ESPERA });
+    await pagina.waitForSelector(`${faixa(a)} .foto-online`, { state: 'detached' });
     expect(await baixados(pagina)).toEqual([]);
     expect(nav.dialogos.slice(2)).toEqual(['Confirma remover a foto?']);
 
     // A signature drawn with the mouse.
     const antes = await pagina.locator('#assinaturaContainer > *').count();
     await pagina.click('#btnAssinar');
-    await pagina.waitForSelector('#popUpAssinaturaDiv', { state: 'visible', ...ESPERA });
+    await pagina.waitForSelector('#popUpAssinaturaDiv', { state: 'visible' });
     await pagina.fill('#nomeAssinatura', 'Inspetora Ana');
     const caixa = (await pagina.locator('#padAssinatura').boundingBox())!;
     await pagina.mouse.move(caixa.x + 20, caixa.y + 30);
@@ -224,8 +223,8 @@ test(
     await pagina.mouse.up();
     await conferirTela(pagina, 'assinatura');
     await pagina.click('#btnSalvarAssinatura');
-    await pagina.waitForSelector('#popUpAssinaturaDiv', { state: 'hidden', ...ESPERA });
-    await expect.poll(() => pagina.locator('#assinaturaContainer > *').count(), ESPERA).toBe(antes + 1);
+    await pagina.waitForSelector('#popUpAssinaturaDiv', { state: 'hidden' });
+    await expect.poll(() => pagina.locator('#assinaturaContainer > *').count()).toBe(antes + 1);
 
     // An evaluator picked from the suggestions, added and removed.
     await pagina.click('#btnAvalidores');
@@ -233,28 +232,28 @@ test(
     const avaliadores = await qtdAvaliadores(pagina);
     await pagina.click('#usuarioAvaliador');
     await pagina.fill('#usuarioAvaliador', 'a');
-    await pagina.click('#usuarioAvaliadorSuggestions > div >> nth=0', ESPERA);
+    await pagina.click('#usuarioAvaliadorSuggestions > div >> nth=0');
     const usuarioId = await pagina.inputValue('#usuarioAvaliadorId');
     expect(usuarioId).toMatch(/^\d+$/);
     const doUsuario = `#listaAvaliadores tr[data-usuario-id="${usuarioId}"]:not([hidden])`;
     const jaEra = await pagina.locator(doUsuario).count();
     await pagina.click('#avaliadorButtonLOV');
-    await expect.poll(() => pagina.locator(doUsuario).count(), ESPERA).toBe(jaEra + 1);
+    await expect.poll(() => pagina.locator(doUsuario).count()).toBe(jaEra + 1);
     expect(await qtdAvaliadores(pagina)).toBe(avaliadores + 1);
     await conferirTela(pagina, 'avaliadores');
     await pagina.click(`${doUsuario} .avaliador-remover >> nth=0`);
-    await expect.poll(() => pagina.locator(doUsuario).count(), ESPERA).toBe(0);
-    await expect.poll(() => qtdAvaliadores(pagina), ESPERA).toBe(avaliadores - jaEra);
+    await expect.poll(() => pagina.locator(doUsuario).count()).toBe(0);
+    await expect.poll(() => qtdAvaliadores(pagina)).toBe(avaliadores - jaEra);
     await pagina.click('#popUpAvaliadoresDiv .alterar-fechar-popup');
 
     // After a reload: the signature from its stored picture, the evaluators as left.
     await pagina.reload();
-    await livre(pagina, ESPERA);
-    await expect.poll(() => pagina.locator('#assinaturaContainer > *').count(), ESPERA).toBe(antes + 1);
+    await livre(pagina);
+    await expect.poll(() => pagina.locator('#assinaturaContainer > *').count()).toBe(antes + 1);
     const ultima = '#assinaturaContainer > :last-child';
     expect(await pagina.textContent(`${ultima} .assinaturaNome`)).toBe('Inspetora Ana');
     expect(await pixelsAzuis(pagina, `${ultima} img`)).toBeGreaterThan(50);
-    await expect.poll(() => qtdAvaliadores(pagina), ESPERA).toBe(avaliadores - jaEra);
+    await expect.poll(() => qtdAvaliadores(pagina)).toBe(avaliadores - jaEra);
     await capturar(pagina, 'assinaturas', ultima);
 
     const [assinatura] = await consultar(

@@ -9,7 +9,6 @@ afterEach(async () => {
 
 // The next page's worker waits for the previous one to let the database go: on a loaded machine
 // that takes longer than the poll's default second.
-const ESPERA = { timeout: 15_000 };
 
 const esperado = [
   { id: 1, titulo: 'Andaime', sinc: true, ad: 0 },
@@ -21,12 +20,12 @@ test('rows stored on one page are read on the next, and survive a browser restar
   nav = await abrirNavegador();
   await nav.pagina.goto(url('e2e/db-escrever'));
   await nav.pagina.waitForURL(/db-ler\.html/);
-  await expect.poll(() => nav!.pagina.textContent('#saida'), ESPERA).toBe(JSON.stringify(esperado));
+  await expect.poll(() => nav!.pagina.textContent('#saida')).toBe(JSON.stringify(esperado));
 
   const perfil = nav.perfil;
   await nav.fechar();
   nav = await abrirNavegador({ perfil });
   await nav.pagina.goto(url('e2e/db-ler'));
-  await expect.poll(() => nav!.pagina.textContent('#saida'), ESPERA).toBe(JSON.stringify(esperado));
+  await expect.poll(() => nav!.pagina.textContent('#saida')).toBe(JSON.stringify(esperado));
   expect(nav.dialogos).toEqual([]);
 });

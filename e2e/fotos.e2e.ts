@@ -13,7 +13,6 @@ const PNG = Buffer.from(
   'base64',
 );
 // Opening the database, decoding and re-encoding the picture take more than the default second on a cold page.
-const ESPERA = { timeout: 15_000 };
 const CHAVE = '3f2c9a1e-77b0-4d2a-9c41-0a1b2c3d4e5f-ab12cd34-20260307-0905031';
 
 interface Lido {
@@ -33,7 +32,7 @@ interface Lido {
 
 async function lerFotos(): Promise<Lido> {
   await nav!.pagina.goto(url('e2e/fotos', { ler: CHAVE }));
-  await expect.poll(() => nav!.pagina.textContent('#saida'), ESPERA).not.toBe('');
+  await expect.poll(() => nav!.pagina.textContent('#saida')).not.toBe('');
   return JSON.parse((await nav!.pagina.textContent('#saida'))!);
 }
 
@@ -41,14 +40,14 @@ test('a picture from the camera input is filed in its item folder, indexed, and 
   nav = await abrirNavegador();
   const pagina = nav.pagina;
   await pagina.goto(url('e2e/fotos', { chave: CHAVE }));
-  await expect.poll(() => pagina.textContent('#estado'), ESPERA).toBe('pronto');
+  await expect.poll(() => pagina.textContent('#estado')).toBe('pronto');
 
   const escolha = pagina.waitForEvent('filechooser');
   await pagina.click('#tirar');
   const seletor = await escolha;
   expect(await seletor.element().getAttribute('capture')).toBe('environment');
   await seletor.setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => pagina.textContent('#estado'), ESPERA).toBe('indexado');
+  await expect.poll(() => pagina.textContent('#estado')).toBe('indexado');
 
   const lido = await lerFotos();
   expect(lido).toMatchObject({ camera: [], temEspaco: true, paginaDoPacote: true });
@@ -79,5 +78,5 @@ test("the position comes from the browser's geolocation", async () => {
   await nav.contexto.grantPermissions(['geolocation']);
   await nav.contexto.setGeolocation({ latitude: -23.55, longitude: -46.63 });
   await nav.pagina.goto(url('e2e/fotos', { gps: 1 }));
-  await expect.poll(() => nav!.pagina.textContent('#saida'), ESPERA).toBe('[-23.55,-46.63]');
+  await expect.poll(() => nav!.pagina.textContent('#saida')).toBe('[-23.55,-46.63]');
 });

@@ -30,7 +30,6 @@ import {
 
 const OBRA: Obra = { instancia: 1, obra: inject('obraJornada') };
 const [INSPETORA, EXECUTOR] = CONTAS_JORNADA;
-const ESPERA = { timeout: 20_000 };
 const SALVO = 'Plano de Ação salvo com sucesso!';
 
 const abertos: Navegador[] = [];
@@ -71,7 +70,7 @@ test('inspector, executor and verifier: a checklist with a not-met item, its pla
   await livre(pagina);
   await pagina.click('#btnNovo');
   await pagina.waitForURL(/check-list\/incluir\.html\?cat=0$/);
-  await expect.poll(() => pagina.locator('#cmdSeguimento option').count(), ESPERA).toBeGreaterThan(1);
+  await expect.poll(() => pagina.locator('#cmdSeguimento option').count()).toBeGreaterThan(1);
   await pagina.click('#rotina');
   await pagina.locator('#rotinaSuggestions > div').first().click();
   await pagina.locator('#divVinculo').waitFor({ state: 'visible' });

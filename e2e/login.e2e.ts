@@ -7,8 +7,6 @@ afterEach(async () => {
   nav = null;
 });
 
-const ESPERA = { timeout: 15_000 };
-
 /** Records, in the page, the name of every key written to localStorage. */
 function registrarGravacoes() {
   const w = window as Window & { gravadas?: string[] };
@@ -35,7 +33,7 @@ test('the demo user chooses an instance and a site under its branch, and the log
   await preencher(inject('demoEmail'), inject('demoSenha'));
 
   const ambientes = pagina.locator('#listaObrasDiv .ambiente-btn');
-  await expect.poll(() => ambientes.count(), ESPERA).toBe(2);
+  await expect.poll(() => ambientes.count()).toBe(2);
   expect(await pagina.textContent('#listaObrasDiv .lista-cabecalho')).toBe(
     'Selecione o ambiente que deseja realizar login.',
   );
@@ -53,9 +51,7 @@ test('the demo user chooses an instance and a site under its branch, and the log
   const obraId = await escolhida.getAttribute('data-obra-id');
   const nomeObra = await escolhida.textContent();
   await escolhida.click();
-  await expect
-    .poll(() => pagina.evaluate(() => localStorage.getItem('tokenLoginRefresh')), ESPERA)
-    .not.toBeNull();
+  await expect.poll(() => pagina.evaluate(() => localStorage.getItem('tokenLoginRefresh'))).not.toBeNull();
 
   // The login's own writes come first; the synchronisation it hands over to writes after them.
   const gravadas = await pagina.evaluate(() => (window as Window & { gravadas?: string[] }).gravadas ?? []);
@@ -98,7 +94,7 @@ test('a wrong password shows "Usuário ou Senha Inválido!" and gives the form b
   nav = await abrirNavegador();
   await nav.pagina.goto(url('index'));
   await preencher(inject('demoEmail'), 'senha-errada');
-  await expect.poll(() => nav!.dialogos, ESPERA).toEqual(['Usuário ou Senha Inválido!']);
+  await expect.poll(() => nav!.dialogos).toEqual(['Usuário ou Senha Inválido!']);
   expect(await nav.pagina.isEnabled('#btnLogin')).toBe(true);
   expect(await nav.pagina.isVisible('#loginContainerDiv')).toBe(true);
 });
@@ -126,7 +122,7 @@ test('without a connection the login alerts the lost connection, then asks, then
   await nav.contexto.setOffline(true);
   await preencher(inject('demoEmail'), inject('demoSenha'));
   await expect
-    .poll(() => nav!.dialogos, ESPERA)
+    .poll(() => nav!.dialogos)
     .toEqual([
       'Por favor, verifique sua conexão com a internet.',
       'Login inválido, deseja tentar novamente?',

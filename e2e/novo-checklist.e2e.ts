@@ -21,7 +21,6 @@ import { livre } from './telas';
 const OBRA: Obra = { instancia: 2, obra: 2005 };
 
 /** The page's reads answer in a moment on a phone; a loaded test machine may take seconds. */
-const ESPERA = { timeout: 20_000 };
 
 let nav: Navegador | null = null;
 afterEach(async () => {
@@ -42,11 +41,11 @@ test('a routine and an equipment picked, stored, answered on the filling screen 
   // The area chosen on the menu stands in the area field and lists the routines of every kind.
   expect(await pagina.inputValue('#gerencia')).toBe('Produção');
   const areaId = Number(await pagina.inputValue('#gerenciaId'));
-  await expect.poll(() => pagina.locator('#cmdSeguimento option').count(), ESPERA).toBeGreaterThan(1);
+  await expect.poll(() => pagina.locator('#cmdSeguimento option').count()).toBeGreaterThan(1);
 
   await pagina.fill('#rotina', 'semanal');
   await pagina.locator('#rotinaSuggestions > div', { hasText: 'Inspeção semanal de equipamentos' }).click();
-  await expect.poll(() => pagina.textContent('#titulo'), ESPERA).toBe('Inspeção de equipamento');
+  await expect.poll(() => pagina.textContent('#titulo')).toBe('Inspeção de equipamento');
   expect(await pagina.inputValue('#rotina')).toBe('Inspeção semanal de equipamentos');
   await pagina.locator('#divVinculo').waitFor({ state: 'visible' });
 

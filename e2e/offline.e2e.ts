@@ -7,8 +7,6 @@ afterEach(async () => {
   nav = null;
 });
 
-const ESPERA = { timeout: 20_000 };
-
 /** Waits until the service worker controls the page and has precached the build. */
 async function instalarServiceWorker() {
   const pagina = nav!.pagina;
@@ -16,9 +14,7 @@ async function instalarServiceWorker() {
   await pagina.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // A controlled page is the sign that installation (the precache) finished and the worker took over.
   await pagina.reload();
-  await expect
-    .poll(() => pagina.evaluate(() => navigator.serviceWorker.controller !== null), ESPERA)
-    .toBe(true);
+  await expect.poll(() => pagina.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 /** Every page of the build the worker holds, by its path. */

@@ -15,9 +15,7 @@ test('a tap on the suggestion field lists every item, scrolls it near the top, a
   await pagina.click('#gerencia');
   await expect.poll(() => pagina.locator('#suggestionsGerencia > div').count()).toBe(5);
   // 600 ms of animation bring the field 30 px under the window's top.
-  await expect
-    .poll(async () => Math.round((await pagina.locator('#gerencia').boundingBox())!.y), { timeout: 3000 })
-    .toBe(30);
+  await expect.poll(async () => Math.round((await pagina.locator('#gerencia').boundingBox())!.y)).toBe(30);
   expect(await pagina.locator('#suggestionsGerencia > div').last().textContent()).toBe('<i>Segurança</i>');
   // The widget draws its list again on every scroll event, and the last one of the animation may
   // still come: measure the item the list holds when asked, not one drawn before.

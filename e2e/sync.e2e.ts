@@ -95,7 +95,7 @@ test('logout uploads what the device made, wipes the tables, leaves none of thei
   await pagina.waitForURL(/views\/principal\/menu\.html/, { timeout: 60_000 });
   await pagina.goto(url('e2e/fornecedor-pendente'));
   // The fixture opens the database first: seconds on a loaded machine.
-  await expect.poll(() => pagina.textContent('#saida'), { timeout: 20_000 }).toBe('ok');
+  await expect.poll(() => pagina.textContent('#saida')).toBe('ok');
   // A downloaded row's text, and the row the device made: both lie in the file before the logout.
   const modelos = await dadosDoServidor(await tokenDaObra(await primeiraObra()), 'SyncModelosDown');
   const titulo = String(modelos[0]!['TituloChecklist']);

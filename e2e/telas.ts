@@ -10,15 +10,11 @@ import { consultar, origemDe } from './sync-comum';
 const CAPTURAS = process.env.VANTREL_CAPTURAS;
 
 /** No read or save under way: the busy layer is down. */
-export async function livre(pagina: Page, espera?: { timeout: number }): Promise<void> {
-  await pagina.waitForFunction(
-    () => {
-      const camada = document.getElementById('fundoProcessDIV');
-      return !camada || camada.style.display === 'none';
-    },
-    undefined,
-    espera,
-  );
+export async function livre(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(() => {
+    const camada = document.getElementById('fundoProcessDIV');
+    return !camada || camada.style.display === 'none';
+  });
 }
 
 /** The action-plan creation screen has drawn its lists (the segments are the last one asked for) and preset the verifier. */

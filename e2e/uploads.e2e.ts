@@ -9,7 +9,6 @@ afterEach(async () => {
   nav = null;
 });
 
-const ESPERA = { timeout: 15_000 };
 const ITEM = 'b7e1c2d3-0000-4000-8000-00000000e2e1';
 
 interface Pagina {
@@ -27,7 +26,7 @@ async function abrir(): Promise<Page> {
   nav = await abrirNavegador();
   const pagina = nav.pagina;
   await pagina.goto(url('e2e/uploads'));
-  await expect.poll(() => pagina.textContent('#estado'), ESPERA).toBe('pronto');
+  await expect.poll(() => pagina.textContent('#estado')).toBe('pronto');
   await pagina.evaluate(
     ([e, s]) => (window as unknown as Janela).logar(e!, s!),
     [inject('demoEmail'), inject('demoSenha')],
