@@ -95,11 +95,37 @@ export function browserSegredos(): Segredos {
   });
 }
 
-/** The same protection with the key held in memory: one key per simulated device. */
-export function memorySegredos(): Segredos {
+export interface MemorySegredos extends Segredos {
+  /** Whether an operation is under way. */
+  ocupado(): boolean;
+  /** Settles once no operation is under way. */
+  ocioso(): Promise<void>;
+}
+
+/**
+ * The same protection with the key held in memory: one key per simulated device. The crypto
+ * engine answers from its own threads, after any number of the page's turns: a test waits for
+ * what is under way here, not for a count of turns.
+ */
+export function memorySegredos(): MemorySegredos {
   let chave: Promise<CryptoKey> | null = null;
-  return segredosCom(() => {
+  const s = segredosCom(() => {
     chave ??= novaChave();
     return chave;
   });
+  const emCurso = new Set<Promise<unknown>>();
+  const acompanhar = <T>(operacao: Promise<T>): Promise<T> => {
+    emCurso.add(operacao);
+    const fim = () => emCurso.delete(operacao);
+    operacao.then(fim, fim);
+    return operacao;
+  };
+  return {
+    proteger: (texto) => acompanhar(s.proteger(texto)),
+    revelar: (protegido) => acompanhar(s.revelar(protegido)),
+    ocupado: () => emCurso.size > 0,
+    async ocioso() {
+      while (emCurso.size > 0) await Promise.allSettled(emCurso);
+    },
+  };
 }

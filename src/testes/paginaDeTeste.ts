@@ -2,8 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BaseDb } from '../db/BaseDb';
-import { setPlatform } from '../platform/index';
+import { platform, setPlatform } from '../platform/index';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { MemorySegredos } from '../platform/segredos';
 import { J$ } from '../scripts/J$';
 
 /** A new page on a new device: empty database, empty storage. */
@@ -30,13 +31,19 @@ export function executar(db: BaseDb = new BaseDb()): Promise<void> {
   return new Promise((ok, falha) => db.executar(ok, falha));
 }
 
-/** Waits until the page has no transaction left, also those started from callbacks. */
+/** The device's secrets, when they are the in-memory ones that say what is under way. */
+function segredos(): Partial<MemorySegredos> {
+  return platform.segredos;
+}
+
+/** Waits until the page has no transaction and no secret operation left, also those started from callbacks. */
 export async function ocioso(): Promise<void> {
   for (let i = 0; i < 50; i++) {
     const antes = BaseDb.ocioso();
     await antes;
+    await segredos().ocioso?.();
     await new Promise((r) => setTimeout(r, 0));
-    if (BaseDb.ocioso() === antes) return;
+    if (BaseDb.ocioso() === antes && !segredos().ocupado?.()) return;
   }
 }
 
