@@ -77,5 +77,8 @@ export default defineConfig({
     setupFiles: ['src/testes/fimDoArquivo.ts'],
     // A whole run shares the machine with the browser tests' build; 5 s was seen to be too short.
     testTimeout: 20_000,
+    // What a poll waits for may come from another thread (the crypto engine, a server's socket),
+    // which a loaded machine serves late: polls get half a test's time.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -285,7 +285,7 @@ describe('site choice and token', () => {
     botaoObra(7).click();
     // The tap on the site asks the browser to keep the storage.
     expect(p.persistencia.pedidos).toBe(1);
-    await vi.waitFor(() => expect(entregues).toBe(1));
+    await expect.poll(() => entregues).toBe(1);
     const pedido = http.pedidos[0] as PedidoHttp;
     expect(pedido.cabecalhos).toMatchObject({ Instancia: '4', ObraId: '7', Device: 'dev0001' });
     expect(gravadas).toEqual([
@@ -330,7 +330,7 @@ describe('site choice and token', () => {
     await ateAListaDeObras({ tipoEmpresaDorvex: '2' }, { TipoEmpresaDorvex: 0 });
     http.respostas.push({ status: 200, corpo: { access_token: 'a', refresh_token: 'r' } });
     botaoObra(9).click();
-    await vi.waitFor(() => expect(entregues).toBe(1));
+    await expect.poll(() => entregues).toBe(1);
     expect(p.storage.getItem('tipoEmpresaDorvex')).toBe('2');
     expect(gravadas).not.toContain('tipoEmpresaDorvex');
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory';
+import { J$ } from '../scripts/J$';
 import { novaPagina } from '../testes/paginaDeTeste';
 import { guardarTokens } from './APIService';
 import { abrirArquivoOnline, textosArquivoOnline } from './ArquivoOnline';
@@ -23,7 +24,7 @@ beforeEach(async () => {
 /** Opens the file and waits until the busy layer is down again. */
 async function abrir(nome: string): Promise<void> {
   abrirArquivoOnline('g-arq', nome, (url, path, guid) => fotos.push({ url, path, guid }));
-  for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0));
+  await expect.poll(() => J$.nrRequisicoesProcessando).toBe(0);
 }
 
 async function baixados(): Promise<string[]> {

@@ -17,7 +17,7 @@ beforeEach(() => {
 
 const tocar = async () => {
   document.getElementById('icone')!.click();
-  await vi.waitFor(() => expect(p.dialogs.confirmations.length).toBeGreaterThan(0));
+  await expect.poll(() => p.dialogs.confirmations.length).toBeGreaterThan(0);
   await Promise.resolve();
 };
 

@@ -228,7 +228,7 @@ describe('online files', () => {
     t.p.envioArquivos.downloads.push({ status: 200, corpo: 'png' });
     tocar(botaoDe(miniaturas()[0]!));
     // The token is read back through the platform's crypto, which answers outside the page's timers.
-    await vi.waitFor(() => expect(byId('popUpDiv').style.display).toBe('block'));
+    await expect.poll(() => byId('popUpDiv').style.display).toBe('block');
     const [pedido] = t.p.envioArquivos.pedidosDownload;
     expect(pedido!.url).toMatch(/\/api\/mobile\/S3ArquivoDownload\?t=dl%2F1&guid=arq-srv$/);
     expect(pedido!.cabecalhos).toEqual({ Authorization: 'Bearer acesso-1' });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { guardarTokens } from '../../classes/APIService';
 import { idioma } from '../../classes/Idioma';
 import { Photo } from '../../classes/Photo';
@@ -532,13 +532,13 @@ describe('photos', () => {
     tela.p.http.respostas.push({ status: 200, corpo: { OK: true, Dados: 'dl/1', Mensagem: '' } });
     tela.p.envioArquivos.downloads.push({ status: 200, corpo: 'png' });
     tela.pagina.abrirArquivoOnline('g-srv', 'antes.png');
-    await vi.waitFor(() => expect(visivel('popUpDiv')).toBe(true));
+    await expect.poll(() => visivel('popUpDiv')).toBe(true);
     expect(el('btnRemoverFoto').hidden).toBe(false);
     const [pedido] = tela.p.envioArquivos.pedidosDownload;
     expect(await tela.p.arquivos.tipo(pedido!.destino)).toBe('arquivo');
     tela.p.confirmAnswers.push(true);
     await tocar('btnRemoverFoto');
-    await vi.waitFor(async () => expect(await tela.p.arquivos.tipo(pedido!.destino)).toBeNull());
+    await expect.poll(() => tela.p.arquivos.tipo(pedido!.destino)).toBeNull();
     expect(await arquivosDe(19, 'g-plano-1')).toEqual([]);
   });
 });
