@@ -69,7 +69,10 @@ describe('each kind of fault, over the wire', () => {
     const { s, url } = await noAr();
     const { access_token } = await logar(s);
     s.falhas.programar('SyncLocaisUp', tipo, 1, SITIO_A);
-    expect(await subirLocal(url, access_token, 'dev-loc', 500)).toBe(visto);
+    // Only a held reply needs the client's own limit to end; the other faults answer or cut at
+    // once, which a loaded machine may still take more than half a second to deliver.
+    const limite = tipo === 'semResposta' ? 500 : undefined;
+    expect(await subirLocal(url, access_token, 'dev-loc', limite)).toBe(visto);
     expect(guardados(s).includes('dev-loc')).toBe(guardado);
     // The fault was used up: the same upload is taken again, once.
     expect(await subirLocal(url, access_token, 'dev-loc')).toBe('200 json');
