@@ -22,8 +22,9 @@ function conteudo(loja: ReturnType<typeof abrirLoja>) {
 
 describe('demo company', () => {
   it('is the same for the same seed and differs for another', async () => {
-    expect(conteudo(await empresaDemo())).toEqual(conteudo(await empresaDemo()));
-    expect(conteudo(await empresaDemo({ ...OPCOES, semente: 8 }))).not.toEqual(conteudo(await empresaDemo()));
+    const sete = conteudo(await empresaDemo());
+    expect(conteudo(await empresaDemo())).toEqual(sete);
+    expect(conteudo(await empresaDemo({ ...OPCOES, semente: 8 }))).not.toEqual(sete);
   });
 
   it('has the demo user in two instances, one of company code 2, with sites under two branches each', async () => {
