@@ -25,20 +25,18 @@ afterEach(async () => {
 async function apagarBanco(pagina: Page): Promise<void> {
   await pagina.goto(url('principal/info'));
   await expect
-    .poll(
-      () =>
-        pagina.evaluate(async () => {
-          try {
-            const raiz = await navigator.storage.getDirectory();
-            // The last page's database lets go of its files shortly after that page is gone.
-            for await (const nome of (raiz as unknown as { keys(): AsyncIterable<string> }).keys())
-              await raiz.removeEntry(nome, { recursive: true });
-            return true;
-          } catch {
-            return false;
-          }
-        }),
-      { timeout: 20_000 },
+    .poll(() =>
+      pagina.evaluate(async () => {
+        try {
+          const raiz = await navigator.storage.getDirectory();
+          // The last page's database lets go of its files shortly after that page is gone.
+          for await (const nome of (raiz as unknown as { keys(): AsyncIterable<string> }).keys())
+            await raiz.removeEntry(nome, { recursive: true });
+          return true;
+        } catch {
+          return false;
+        }
+      }),
     )
     .toBe(true);
 }

@@ -79,7 +79,7 @@ test("the demo user's first login fills every table and opens the menu 2000 ms a
 /** The files of the origin's private storage, the database's pool included, that hold the text. */
 async function arquivosCom(pagina: Page, texto: string): Promise<string[]> {
   await pagina.goto(url('e2e/arquivos-opfs', { procurar: texto }));
-  await expect.poll(() => pagina.textContent('#saida'), { timeout: 20_000 }).not.toBe('');
+  await expect.poll(() => pagina.textContent('#saida')).not.toBe('');
   const saida = JSON.parse((await pagina.textContent('#saida')) ?? '') as {
     lidos: number;
     achados: string[];
