@@ -55,11 +55,7 @@ export function tratarValorStringNull(valor: unknown): unknown {
   return valor;
 }
 
-/** The whole number a value's text begins with (after blanks and a sign), else 0. */
-export function parseInteger(valor: unknown): number {
-  const n = Number.parseInt(String(valor), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
+export { parseInteger } from '../scripts/numero';
 
 /** Label text for a suggestion list: no double quotes, the first tab made a blank. */
 export function tratarTextoJSON(valor: unknown): string {
