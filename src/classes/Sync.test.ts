@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// The page these runs belong to starts translated: their questions and alerts are the culture's texts.
+import '../views/comum/inicioPagina';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseDb } from '../db/BaseDb';
 import { VersaoDb } from '../db/VersaoDb';

@@ -1,5 +1,4 @@
 // The page's utility object: busy indicator, zero fill, time stamp, record keys, page parameters.
-import { iniciarIdioma } from '../classes/Idioma';
 import { platform } from '../platform/index';
 import { obterDataFull, pad } from './dataHora';
 import { ligarIconeSyncTopo } from './iconeSyncTopo';
@@ -99,9 +98,9 @@ export const J$ = {
   },
 };
 
-// Every page that loads the utility object gets its texts translated and its sync icon answering taps.
+// Every page that loads the utility object gets the offline worker and its sync icon answering taps
+// (its translation starts in views/comum/inicioPagina).
 if (typeof document !== 'undefined') {
-  iniciarIdioma();
   registrarServicoOffline();
   aoLerDocumento(ligarIconeSyncTopo);
 }

@@ -1,5 +1,6 @@
 // The checklist menu: the user's open checklists, then one button per kind of checklist or one per
 // area of the site, as the site's parameters say. Every arrival here forgets the chosen area.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { GerenciaDb } from '../../db/GerenciaDb';
 import { ObraParametroDb, parametroEm } from '../../db/ObraParametroDb';

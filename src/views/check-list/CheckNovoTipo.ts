@@ -1,5 +1,6 @@
 // The kind chooser of a new checklist: one button per kind, each opening the new-checklist screen
 // with its category.
+import '../comum/inicioPagina';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import '../../scripts/J$';
 import { platform } from '../../platform/index';

@@ -2,6 +2,7 @@
 // into marks and saves, offers the grades of scored models, marks whole families, hands an item
 // to the action-plan screens, shows and removes photos, fetches online files, runs the evaluators
 // and signature popups, leaves through the completion check, and sizes and filters the grid.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { abrirArquivoOnline } from '../../classes/ArquivoOnline';
 import { AuditoriaParametroNotaDb, RespostaTipo } from '../../db/AuditoriaParametroNotaDb';

@@ -1,6 +1,7 @@
 // The seven checklist lists: what each one lists, its filters, columns and texts. Every list page
 // loads this module, which starts the list its `TelaId` names.
 
+import '../comum/inicioPagina';
 import { GerenciaDb } from '../../db/GerenciaDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import { platform } from '../../platform/index';

@@ -1,5 +1,6 @@
 // The page `check-list/incluir`: builds its controller, wires the five suggestion fields, Back and
 // Cadastrar, and starts the loading when the device is ready.
+import '../comum/inicioPagina';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import '../../scripts/J$';
 import { idioma } from '../../classes/Idioma';

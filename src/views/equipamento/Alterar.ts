@@ -1,5 +1,6 @@
 // The equipment detail: a read-only card of one equipment, the checklists the server reports for
 // it (ten a page), its checklists made here and not yet uploaded, and a new checklist for it.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { ReferenciaChecklistCategoria } from '../../db/CheckListDb';
 import { EquipamentoCheckListDb } from '../../db/EquipamentoCheckListDb';

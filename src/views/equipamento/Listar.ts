@@ -1,5 +1,6 @@
 // The equipment list: the site's equipment of one kind, filtered by a text, the equipment with
 // the most checklists first. A row opens its detail.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { idioma } from '../../classes/Idioma';
 import { EquipamentoDb, TipoEquipamento } from '../../db/EquipamentoDb';

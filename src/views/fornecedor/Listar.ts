@@ -1,4 +1,5 @@
 // The supplier list: every supplier on the device, ten a page in table order.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import type { ParametrosObra } from '../../db/ObraParametroDb';

@@ -1,4 +1,5 @@
 // The supplier create page: the creation form in page mode.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { iniciarPaginaCriacao } from '../../scripts/novoCadastro';
 import { ehTela } from '../../scripts/tela';

@@ -1,4 +1,5 @@
 // The location list: every location on the device, ten a page in table order.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { LocalDb } from '../../db/LocalDb';
 import type { ParametrosObra } from '../../db/ObraParametroDb';

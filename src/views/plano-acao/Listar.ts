@@ -1,5 +1,6 @@
 // The site's action plans, ten at a time and newest first, with a text filter and each plan's
 // status colour; from here a plan opens, a new one starts, or the user goes back to the menu.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { idioma } from '../../classes/Idioma';
 import { corStatus, rotuloStatus } from '../../classes/PlanoAcaoStatus';

@@ -1,5 +1,6 @@
 // The edit page around its controller: the workflow and photo buttons, the preview with its
 // removal, online files, the copied-users popup and the ways back.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { abrirArquivoOnline } from '../../classes/ArquivoOnline';
 import { parseInteger } from '../../db/formatadores';

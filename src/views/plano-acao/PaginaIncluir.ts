@@ -1,6 +1,7 @@
 // The creation page around its controller: the save and photo buttons, the executor and verifier
 // suggestion fields, the deadline proposed from the occurrence date, the checklist item's photos and
 // files with their preview, and the ways back.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { abrirArquivoOnline } from '../../classes/ArquivoOnline';
 import { FileIO } from '../../classes/FileIO';

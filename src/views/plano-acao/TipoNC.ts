@@ -1,5 +1,6 @@
 // The kind chooser: a new action plan or a new non-conformity, before the creation page opens.
 // A checklist item's parameters, when it came with them, go on as they stand.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { parseInteger } from '../../db/formatadores';
 import { abrirPagina } from '../../scripts/navegacao';

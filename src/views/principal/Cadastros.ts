@@ -1,4 +1,5 @@
 // The registers hub: one button per register list, and Back to the menu.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { paginaExiste } from '../../scripts/paginasDoApp';

@@ -1,5 +1,6 @@
 // The information screen: the device, its connection and free space, the synchronisation counters
 // and the versions, read once when the platform is ready.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { versaoAPI } from '../../classes/APIService';
 import type { Cultura } from '../../classes/dicionarios/dicionario';

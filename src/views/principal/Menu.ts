@@ -1,6 +1,7 @@
 // The main menu: who and where, the synchronisation counters, the way to the working screens, and
 // the one place where runs start after login: an unfinished run is resumed, a changed data version
 // forces one, `sync=1` asks for one, and the user may run one by hand or log out.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { versaoAPI } from '../../classes/APIService';
 import { idioma } from '../../classes/Idioma';

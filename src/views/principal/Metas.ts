@@ -1,6 +1,7 @@
 // The goals screen: one table per routine goal of the logged-in user, with what was achieved
 // (the server's count and the concluded checklists still on the device), and a way to start a
 // checklist of that routine.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { percentualMeta, RotinaUsuarioDb, realizadoMeta } from '../../db/RotinaUsuarioDb';
 import type { RotinaUsuarioInfo } from '../../modelos/RotinaUsuarioInfo';

@@ -1,6 +1,7 @@
 // The user creation page: a user or a person of the site the user logged in to, whose profile's
 // application area decides the kind of record: a person without access (no e-mail or password),
 // a supplier's user (linked to a supplier), or staff with a login.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import { parseInteger } from '../../db/formatadores';

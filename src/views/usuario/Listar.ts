@@ -1,5 +1,6 @@
 // The user list: the users of the site the user logged in to, ten a page in table order. Users
 // are not made from here: its New buttons never show.
+import '../comum/inicioPagina';
 import '../../scripts/J$';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import { UsuarioDb } from '../../db/UsuarioDb';
