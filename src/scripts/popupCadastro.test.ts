@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory';
 import { assentar, novaPagina } from '../testes/paginaDeTeste';
 import { criarTabelasCadastro, FORNECEDOR_PREENCHIDO } from '../testes/telaCadastro';
+import { FORMULARIOS_CADASTRO } from '../views/check-list/paginaIncluir';
 import { abrirPagina } from './navegacao';
 import {
   abrirCadastroPopup,
@@ -52,7 +53,7 @@ function atualizarCampoReferencia(codigo: string, valor: number, texto: string):
 }
 
 async function abrir(cadastro: Cadastro, codigo: CodigoRetorno): Promise<void> {
-  await abrirCadastroPopup(cadastro, codigo, atualizarCampoReferencia);
+  await abrirCadastroPopup(FORMULARIOS_CADASTRO, cadastro, codigo, atualizarCampoReferencia);
   await assentar();
 }
 
@@ -178,14 +179,16 @@ describe('register popup over the new-checklist screen', () => {
     { categoria: 3, formulario: 'fornecedor_razaoSocial' },
     { categoria: 5, formulario: 'localNome' },
   ])('the reference add button opens the form of category $categoria', async ({ categoria, formulario }) => {
-    await novoRegistroClick('vinculo', categoria, atualizarCampoReferencia);
+    await novoRegistroClick(FORMULARIOS_CADASTRO, 'vinculo', categoria, atualizarCampoReferencia);
     expect(noPopup(formulario)).not.toBeNull();
   });
 
   test.each([1, 4, 6])(
     'for category %i (persons among them) the reference add button opens nothing',
     async (categoria) => {
-      expect(await novoRegistroClick('vinculo', categoria, atualizarCampoReferencia)).toBeNull();
+      expect(
+        await novoRegistroClick(FORMULARIOS_CADASTRO, 'vinculo', categoria, atualizarCampoReferencia),
+      ).toBeNull();
       expect(popupContainerAberto()).toBeNull();
     },
   );

@@ -34,12 +34,11 @@ export interface AnfitriaoFormulario {
 /** A form fragment: draws its static template into the container and runs its controller there. */
 export type MontarFormulario = (container: HTMLElement, anfitriao?: AnfitriaoFormulario) => unknown;
 
-/** The fragments, each a module of its own, loaded when first shown. */
-const FRAGMENTOS: Record<Cadastro, () => Promise<{ montar: MontarFormulario }>> = {
-  equipamento: () => import('../views/equipamento/incluir_uc'),
-  fornecedor: () => import('../views/fornecedor/incluir_uc'),
-  local: () => import('../views/local/incluir_uc'),
-};
+/**
+ * The forms a host can open, each a module of its own loaded when first shown. The host names
+ * them, so the hand-over never imports a screen.
+ */
+export type FormulariosCadastro = Record<Cadastro, () => Promise<{ montar: MontarFormulario }>>;
 
 /** Names the popup for assistive technology. */
 const TITULOS: Record<Cadastro, string> = {
@@ -85,6 +84,7 @@ export function prepararPaginaCriacao(): void {
  * the popup's container, or null.
  */
 export async function abrirCadastroPopup(
+  formularios: FormulariosCadastro,
   cadastro: Cadastro,
   codigo: CodigoRetorno,
   atualizarCampoReferencia: AtualizarCampoReferencia,
@@ -93,7 +93,7 @@ export async function abrirCadastroPopup(
   platform.storage.setItem(CHAVE_RETORNO, codigo);
   let fragmento: { montar: MontarFormulario };
   try {
-    fragmento = await FRAGMENTOS[cadastro]();
+    fragmento = await formularios[cadastro]();
   } catch (e) {
     platform.console.error(`popupCadastro: o formulário ${cadastro} não pôde ser carregado`, e);
     return null;
@@ -117,6 +117,7 @@ export const CADASTRO_DA_CATEGORIA: Record<number, Cadastro> = {
  * category without one.
  */
 export function novoRegistroClick(
+  formularios: FormulariosCadastro,
   codigo: CodigoRetorno,
   categoria: number,
   atualizarCampoReferencia: AtualizarCampoReferencia,
@@ -127,7 +128,9 @@ export function novoRegistroClick(
     fecharPopupContainer();
     cadastro = codigo === CodigoRetorno.fornecedor ? 'fornecedor' : 'local';
   }
-  return cadastro ? abrirCadastroPopup(cadastro, codigo, atualizarCampoReferencia) : Promise.resolve(null);
+  return cadastro
+    ? abrirCadastroPopup(formularios, cadastro, codigo, atualizarCampoReferencia)
+    : Promise.resolve(null);
 }
 
 /** The host's fields, by return code: each writes the record's key and text into its field. */

@@ -13,6 +13,7 @@ import { getUrlVars, type UrlVars } from '../../scripts/parametrosPagina';
 import {
   type AtualizarCampoReferencia,
   type CamposRetorno,
+  type FormulariosCadastro,
   novoRegistroClick,
   receberRetorno,
 } from '../../scripts/popupCadastro';
@@ -26,6 +27,13 @@ import {
   sourceFrenteAutoComplete,
   sourceRotinaAutoComplete,
 } from './sugestoesIncluir';
+
+/** The register forms this screen opens on the spot, each loaded when first shown. */
+export const FORMULARIOS_CADASTRO: FormulariosCadastro = {
+  equipamento: () => import('../equipamento/incluir_uc'),
+  fornecedor: () => import('../fornecedor/incluir_uc'),
+  local: () => import('../local/incluir_uc'),
+};
 
 /** The busy cover of a Cadastrar tap lasts this long, whatever the save does meanwhile. */
 export const COBERTURA_CADASTRAR_MS = 5000;
@@ -155,7 +163,7 @@ export function iniciarPaginaIncluir(opcoes: OpcoesPaginaIncluir = {}): PaginaIn
   const abrirCadastro =
     opcoes.abrirCadastro ??
     ((retorno: (typeof BOTOES_CADASTRO)[number]['retorno']) =>
-      void novoRegistroClick(retorno, app.categoria, atualizarCampoReferencia));
+      void novoRegistroClick(FORMULARIOS_CADASTRO, retorno, app.categoria, atualizarCampoReferencia));
 
   const pagina: PaginaIncluir = {
     app,
