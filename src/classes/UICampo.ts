@@ -17,16 +17,23 @@ import { dtCadastro } from '../scripts/dataHora';
 import { J$ } from '../scripts/J$';
 import { abrirPopupContainer, fecharPopupContainer } from '../scripts/popupContainer';
 import { texto } from '../scripts/texto';
-import {
-  abrirTabelaConsulta,
-  ChavesTabelaConsulta,
-  type RespostaTabelaConsulta,
-} from '../views/ui-tabela-consulta/index_uc';
 import { idioma } from './Idioma';
 import { type CodigoTipoModulo, tratarPorTipoCheckList, tratarPorTipoNC } from './TipoModuloCustom';
 import { UITipoCampo } from './UITipoCampo';
 
-export { ChavesTabelaConsulta, type RespostaTabelaConsulta };
+/** Storage keys the field writes for its picker: the field whose picker is open and its lookup table, and the picker's font size. */
+export const ChavesTabelaConsulta = {
+  codigoUiCampo: 'Param_CodigoUiCampo',
+  codigoTabela: 'Param_CodTabela',
+  tamanhoFonte: 'tamanhoFonteTBConsulta',
+} as const;
+
+/** The picker's answer: the picked `IdReferencia` ("" for Voltar) and the two hand-over keys' values. */
+export type RespostaTabelaConsulta = (
+  codigoReferencia: string,
+  codCampoUI: string,
+  codigoTabela: string,
+) => void;
 
 export const ID_CONTAINER_CAMPOS = 'ui-campo-container';
 
@@ -52,8 +59,8 @@ export interface DefinicaoCampo extends UICampoInfo {
 export type AbrirTabelaConsulta = (container: HTMLElement, responder: RespostaTabelaConsulta) => void;
 
 export interface OpcoesUICampo {
-  /** The lookup picker; the app's own unless a test gives another. */
-  abrirTabelaConsulta?: AbrirTabelaConsulta;
+  /** The lookup picker, a screen of its own: the host form names it. */
+  abrirTabelaConsulta: AbrirTabelaConsulta;
 }
 
 /** Rows of a lookup value's text area, by the value's length. */
@@ -133,8 +140,8 @@ export class UICampo {
   /** The search button whose picker is open, to give it the focus back. */
   private botaoAberto: HTMLElement | null = null;
 
-  constructor(opcoes: OpcoesUICampo = {}) {
-    this.abrirTabelaConsulta = opcoes.abrirTabelaConsulta ?? abrirTabelaConsulta;
+  constructor(opcoes: OpcoesUICampo) {
+    this.abrirTabelaConsulta = opcoes.abrirTabelaConsulta;
   }
 
   tratarPorTipoNC(tipo: unknown): CodigoTipoModulo {

@@ -34,6 +34,7 @@ import { J$ } from '../../scripts/J$';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { abrirPainel, fecharPainel } from '../../scripts/popup';
 import { somarRegSync } from '../../scripts/regSync';
+import { abrirTabelaConsulta } from '../ui-tabela-consulta/index_uc';
 import { type Assinatura, desenharAssinaturas, registroAssinatura } from './assinaturasCheckList';
 import { desenharStatus, escrever, preencherCabecalho } from './cabecalhoCheckList';
 import { type AcoesFotos, FotosItens } from './fotosItens';
@@ -176,7 +177,8 @@ export class Alterar {
     this.pagina = opcoes.pagina;
     this.renderizarCampos =
       opcoes.renderizarCampos ??
-      ((modulo, guid, area, editavel) => new UICampo().renderizarCampos(modulo, guid, area, editavel));
+      ((modulo, guid, area, editavel) =>
+        new UICampo({ abrirTabelaConsulta }).renderizarCampos(modulo, guid, area, editavel));
     this.gps = opcoes.gps ?? new GPSRotinas();
     this.fotos = new FotosItens(
       () => this.id,

@@ -35,6 +35,7 @@ import { CADASTRO_DA_CATEGORIA } from '../../scripts/popupCadastro';
 import { somarRegSync } from '../../scripts/regSync';
 import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
+import { abrirTabelaConsulta } from '../ui-tabela-consulta/index_uc';
 import { type FormularioNovoCheckList, gravarNovoCheckList, montarCabecalho } from './novoCheckList';
 
 /** A pick of the routine field: a work routine or a model that no routine uses. */
@@ -155,7 +156,7 @@ export class Incluir {
   private readonly myPlanejamentoDb = new AuditoriaPlanejamentoDb();
   private readonly myPlanoDb = new AuditoriaPlanoDb();
   readonly gps = new GPSRotinas();
-  readonly myUICampo = new UICampo();
+  readonly myUICampo = new UICampo({ abrirTabelaConsulta });
   readonly myObraParametroCampoRotinas = new ObraParametroCampoRotinas();
 
   private readonly navegar: NonNullable<OpcoesIncluir['abrirPagina']>;

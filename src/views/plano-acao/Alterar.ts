@@ -36,6 +36,7 @@ import { getParameterByName } from '../../scripts/parametrosPagina';
 import { somarRegSync } from '../../scripts/regSync';
 import { criarSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
+import { abrirTabelaConsulta } from '../ui-tabela-consulta/index_uc';
 import { mostrarEquipamento } from './equipamentoPlano';
 import { FotosPlano, type Momento } from './fotosPlano';
 import type { AcoesMiniatura } from './miniaturaArquivo';
@@ -166,7 +167,7 @@ export class Alterar {
     this.pagina = opcoes.pagina;
     this.navegar = opcoes.abrirPagina ?? abrirPagina;
     this.agendar = opcoes.agendar ?? ((acao, ms) => setTimeout(acao, ms));
-    this.uiCampo = opcoes.uiCampo ?? new UICampo();
+    this.uiCampo = opcoes.uiCampo ?? new UICampo({ abrirTabelaConsulta });
     this.fotos = new FotosPlano(
       () => ({ planoGuid: texto(this.planoAcao?.Guid), itemGuid: this.subFamiliaGuid }),
       () => ({ latitude: this.gps?.latitude ?? 0, longitude: this.gps?.longitude ?? 0 }),

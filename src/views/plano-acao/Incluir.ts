@@ -38,6 +38,7 @@ import { getParameterByName, obterQueryString } from '../../scripts/parametrosPa
 import { somarRegSync } from '../../scripts/regSync';
 import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
+import { abrirTabelaConsulta } from '../ui-tabela-consulta/index_uc';
 import { mostrarEquipamento } from './equipamentoPlano';
 
 /** The storage key in which the filling screen hands over the item's comment. */
@@ -177,7 +178,7 @@ export class Incluir {
     this.navegar = opcoes.abrirPagina ?? abrirPagina;
     this.agendar = opcoes.agendar ?? ((acao, ms) => setTimeout(acao, ms));
     this.mostrarArquivosItem = opcoes.mostrarArquivosItem ?? (() => {});
-    this.uiCampo = opcoes.uiCampo ?? new UICampo();
+    this.uiCampo = opcoes.uiCampo ?? new UICampo({ abrirTabelaConsulta });
     // Every login of this release sets the key; without it the device's files were never indexed.
     this.ativo = (platform.storage.getItem(Chaves.app_ArquivosIndexados) ?? '') !== '';
     if (!this.ativo) {

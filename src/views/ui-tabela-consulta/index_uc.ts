@@ -5,6 +5,7 @@
 import '../../content/uicampo.css';
 import '../../content/tabelaConsulta.css';
 import { idioma } from '../../classes/Idioma';
+import { ChavesTabelaConsulta, type RespostaTabelaConsulta } from '../../classes/UICampo';
 import { semColchetes } from '../../db/dadosConsulta';
 import { parseInteger } from '../../db/formatadores';
 import { UITabelaConsultaCampoDb } from '../../db/UITabelaConsultaCampoDb';
@@ -16,20 +17,6 @@ import type { SqlRow } from '../../platform/sql';
 import { ListPager } from '../../scripts/ListPager';
 import { noContainer } from '../../scripts/popupContainer';
 import { texto } from '../../scripts/texto';
-
-/** Storage keys: the field whose picker is open and its lookup table, and the picker's font size. */
-export const ChavesTabelaConsulta = {
-  codigoUiCampo: 'Param_CodigoUiCampo',
-  codigoTabela: 'Param_CodTabela',
-  tamanhoFonte: 'tamanhoFonteTBConsulta',
-} as const;
-
-/** The picker's answer: the picked `IdReferencia` ("" for Voltar) and the two hand-over keys' values. */
-export type RespostaTabelaConsulta = (
-  codigoReferencia: string,
-  codCampoUI: string,
-  codigoTabela: string,
-) => void;
 
 /** Fixed Portuguese texts of the picker, the same in every culture. */
 export const textosTabelaConsulta = {
