@@ -27,14 +27,14 @@ import type { SeguimentoInfo } from '../../modelos/SeguimentoInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { recusarNoCampo } from '../../scripts/campoRecusado';
-import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { abrirPagina } from '../../scripts/navegacao';
-import { decisaoNovo } from '../../scripts/novoCadastro';
 import { getParameterByName } from '../../scripts/parametrosPagina';
-import { CADASTRO_DA_CATEGORIA } from '../../scripts/popupCadastro';
 import { somarRegSync } from '../../scripts/regSync';
-import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
+import type { ItemSugestao } from '../comum/campoSugestao';
+import { decisaoNovo } from '../comum/novoCadastro';
+import { CADASTRO_DA_CATEGORIA } from '../comum/popupCadastro';
+import { criarSelectTabela, type OpcoesSelectTabela } from '../comum/selectTabela';
 import { abrirTabelaConsulta } from '../ui-tabela-consulta/index_uc';
 import { type FormularioNovoCheckList, gravarNovoCheckList, montarCabecalho } from './novoCheckList';
 

@@ -8,9 +8,9 @@ import type { Callback } from '../../db/TabelaDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import { ListPager } from '../../scripts/ListPager';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento } from '../../scripts/tela';
+import { ListPager } from '../comum/ListPager';
 
 /** A column: its header (a dictionary key, a fixed text, or none) and the cell it draws. */
 export interface ColunaLista {

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BaseDb } from '../../db/BaseDb';
 import { CheckListAvaliadoresDb } from '../../db/CheckListAvaliadoresDb';
 import type { CheckListAvaliadoresInfo } from '../../modelos/CheckListAvaliadoresInfo';
-import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { executar, resposta } from '../../testes/paginaDeTeste';
 import { abrirTela, assentar, byId, type Tela, texto, tocar } from '../../testes/telaAlterar';
+import type { ItemSugestao } from '../comum/campoSugestao';
 import { autocompleteCallback, ESPERA_LISTA_MS } from './avaliadoresCheckList';
 
 const SELECIONE = 'Por favor, selecione um usuário!';

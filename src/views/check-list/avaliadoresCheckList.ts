@@ -10,13 +10,13 @@ import type { CheckListAvaliadoresInfo } from '../../modelos/CheckListAvaliadore
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
 import { recusarNoCampo } from '../../scripts/campoRecusado';
+import { abrirPainel } from '../../scripts/popup';
 import {
   type CampoSugestao,
   type ItemSugestao,
   ligarCampoSugestao,
   rotuloSugestao,
-} from '../../scripts/campoSugestao';
-import { abrirPainel } from '../../scripts/popup';
+} from '../comum/campoSugestao';
 
 const imagemRemover = new URL('../../content/lixeira.svg', import.meta.url).href;
 

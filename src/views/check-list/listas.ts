@@ -6,9 +6,9 @@ import { GerenciaDb } from '../../db/GerenciaDb';
 import type { CheckListInfo } from '../../modelos/CheckListInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import { type ItemSugestao, ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { ehTela } from '../../scripts/tela';
 import { texto } from '../../scripts/texto';
+import { type ItemSugestao, ligarCampoSugestao, rotuloSugestao } from '../comum/campoSugestao';
 import {
   type ChavesStatus,
   type ColunaLista,

@@ -6,18 +6,18 @@ import '../../scripts/J$';
 import { idioma } from '../../classes/Idioma';
 import { parseInteger } from '../../db/formatadores';
 import { platform } from '../../platform/index';
-import { type CampoSugestao, type ItemSugestao, ligarCampoSugestao } from '../../scripts/campoSugestao';
 import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getUrlVars, type UrlVars } from '../../scripts/parametrosPagina';
+import { ehTela } from '../../scripts/tela';
+import { type CampoSugestao, type ItemSugestao, ligarCampoSugestao } from '../comum/campoSugestao';
 import {
   type AtualizarCampoReferencia,
   type CamposRetorno,
   type FormulariosCadastro,
   novoRegistroClick,
   receberRetorno,
-} from '../../scripts/popupCadastro';
-import { ehTela } from '../../scripts/tela';
+} from '../comum/popupCadastro';
 import { areaDoMenu, Incluir, type ItemRotina, mostrar, type OpcoesIncluir } from './Incluir';
 import { LISTA_DA_CATEGORIA } from './listaDaCategoria';
 import {

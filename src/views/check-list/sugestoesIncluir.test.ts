@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { tabelasSincronismo } from '../../classes/etapasSincronismo';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
-import type { ItemSugestao } from '../../scripts/campoSugestao';
 import { executar, novaPagina, resposta } from '../../testes/paginaDeTeste';
 import { criarTabelas } from '../../testes/sincronismo';
+import type { ItemSugestao } from '../comum/campoSugestao';
 import {
   type ControleSugestoes,
   fornecedorSourceAutoComplete,

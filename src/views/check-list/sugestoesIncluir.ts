@@ -12,7 +12,7 @@ import type { UsuarioDb } from '../../db/UsuarioDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import { type ItemSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
+import { type ItemSugestao, rotuloSugestao } from '../comum/campoSugestao';
 import { colunasIdentificadoras } from '../equipamento/tipoEquipamento';
 import type { ItemRotina } from './Incluir';
 

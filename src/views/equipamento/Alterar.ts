@@ -8,12 +8,12 @@ import { EquipamentoDb, TipoEquipamento } from '../../db/EquipamentoDb';
 import { parseInteger } from '../../db/formatadores';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
-import { ListPager } from '../../scripts/ListPager';
-import { type Navegar, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { ehTela } from '../../scripts/tela';
 import { texto } from '../../scripts/texto';
+import { ListPager } from '../comum/ListPager';
+import { type Navegar, type OpcoesLista, preencherCorpo } from '../comum/listaCadastro';
 import { tratarTipoEquipamentoSelecioado } from './tipoEquipamento';
 
 /** Fixed texts of the detail, the same in every culture. */

@@ -8,10 +8,10 @@ import { UsuarioDb } from '../../db/UsuarioDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import { ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { dtCadastroSemZero } from '../../scripts/dataHora';
-import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
+import { ligarCampoSugestao, rotuloSugestao } from '../comum/campoSugestao';
+import type { DefinicaoFormulario, FormularioCadastro } from '../comum/formularioCadastro';
 import { colunasIdentificadoras, tratarTipoEquipamentoSelecioado } from './tipoEquipamento';
 
 export const formularioEquipamento: DefinicaoFormulario = {

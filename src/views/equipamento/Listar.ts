@@ -9,9 +9,9 @@ import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
-import { decisaoNovo } from '../../scripts/novoCadastro';
 import { ehTela } from '../../scripts/tela';
+import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../comum/listaCadastro';
+import { decisaoNovo } from '../comum/novoCadastro';
 
 /** Fixed texts of the list, the same in every culture. */
 export const textosListaEquipamento = {

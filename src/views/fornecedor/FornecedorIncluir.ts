@@ -5,9 +5,9 @@ import { FornecedorDb } from '../../db/FornecedorDb';
 import { PaisDb } from '../../db/PaisDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
-import { type LinhasSelect, preencherSelectTabela } from '../../scripts/selectTabela';
+import type { DefinicaoFormulario, FormularioCadastro } from '../comum/formularioCadastro';
+import { type LinhasSelect, preencherSelectTabela } from '../comum/selectTabela';
 
 export const formularioFornecedor: DefinicaoFormulario = {
   pasta: 'fornecedor',

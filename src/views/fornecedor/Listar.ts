@@ -4,9 +4,9 @@ import '../../scripts/J$';
 import { FornecedorDb } from '../../db/FornecedorDb';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
-import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
-import { decisaoNovo } from '../../scripts/novoCadastro';
 import { ehTela } from '../../scripts/tela';
+import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../comum/listaCadastro';
+import { decisaoNovo } from '../comum/novoCadastro';
 
 export class Listar extends ListaCadastro<FornecedorInfo> {
   private readonly db = new FornecedorDb();

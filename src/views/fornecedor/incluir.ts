@@ -1,8 +1,8 @@
 // The supplier create page: the creation form in page mode.
 import '../comum/inicioPagina';
 import '../../scripts/J$';
-import { iniciarPaginaCriacao } from '../../scripts/novoCadastro';
 import { ehTela } from '../../scripts/tela';
+import { iniciarPaginaCriacao } from '../comum/novoCadastro';
 import { montar } from './incluir_uc';
 
 if (ehTela('fornecedor/incluir')) iniciarPaginaCriacao('fornecedor', montar);

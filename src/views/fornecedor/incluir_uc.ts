@@ -2,8 +2,8 @@
 // create page's content or into the new-checklist screen's popup.
 import '../../content/telas.css';
 import '../../content/cadastros.css';
-import { FormularioCadastro } from '../../scripts/formularioCadastro';
-import type { AnfitriaoFormulario } from '../../scripts/popupCadastro';
+import { FormularioCadastro } from '../comum/formularioCadastro';
+import type { AnfitriaoFormulario } from '../comum/popupCadastro';
 import { FornecedorIncluir, formularioFornecedor } from './FornecedorIncluir';
 
 /** A text field of the form: its label key and text, its id, and what the input needs beyond type text. */

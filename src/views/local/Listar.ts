@@ -4,9 +4,9 @@ import '../../scripts/J$';
 import { LocalDb } from '../../db/LocalDb';
 import type { ParametrosObra } from '../../db/ObraParametroDb';
 import type { LocalInfo } from '../../modelos/LocalInfo';
-import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
-import { decisaoNovo } from '../../scripts/novoCadastro';
 import { ehTela } from '../../scripts/tela';
+import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../comum/listaCadastro';
+import { decisaoNovo } from '../comum/novoCadastro';
 
 export class Listar extends ListaCadastro<LocalInfo> {
   private readonly db = new LocalDb();

@@ -3,8 +3,8 @@
 import { LocalDb } from '../../db/LocalDb';
 import type { LocalInfo } from '../../modelos/LocalInfo';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import type { DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
+import type { DefinicaoFormulario, FormularioCadastro } from '../comum/formularioCadastro';
 
 export const formularioLocal: DefinicaoFormulario = {
   pasta: 'local',

@@ -2,8 +2,8 @@
 // create page's content or into the new-checklist screen's popup.
 import '../../content/telas.css';
 import '../../content/cadastros.css';
-import { FormularioCadastro } from '../../scripts/formularioCadastro';
-import type { AnfitriaoFormulario } from '../../scripts/popupCadastro';
+import { FormularioCadastro } from '../comum/formularioCadastro';
+import type { AnfitriaoFormulario } from '../comum/popupCadastro';
 import { formularioLocal, LocalIncluir } from './LocalIncluir';
 
 /** The form's markup: no data, only the app's own texts. */

@@ -36,8 +36,8 @@ import { J$ } from '../../scripts/J$';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName, obterQueryString } from '../../scripts/parametrosPagina';
 import { somarRegSync } from '../../scripts/regSync';
-import { criarSelectTabela, type OpcoesSelectTabela } from '../../scripts/selectTabela';
 import { texto } from '../../scripts/texto';
+import { criarSelectTabela, type OpcoesSelectTabela } from '../comum/selectTabela';
 import { abrirTabelaConsulta } from '../ui-tabela-consulta/index_uc';
 import { mostrarEquipamento } from './equipamentoPlano';
 

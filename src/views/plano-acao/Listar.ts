@@ -8,10 +8,10 @@ import { ObraParametroDb, type ParametrosObra } from '../../db/ObraParametroDb';
 import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import { platform } from '../../platform/index';
-import { ListPager } from '../../scripts/ListPager';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
 import { texto } from '../../scripts/texto';
+import { ListPager } from '../comum/ListPager';
 
 /** Fixed Portuguese texts of the list, the same in every culture. */
 export const textosListar = {

@@ -6,8 +6,8 @@ import { abrirArquivoOnline } from '../../classes/ArquivoOnline';
 import { parseInteger } from '../../db/formatadores';
 import { platform } from '../../platform/index';
 import { getParameterByName } from '../../scripts/parametrosPagina';
-import { abrirPreview, fecharPreview, removerDoPreview } from '../../scripts/previewFoto';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
+import { abrirPreview, fecharPreview, removerDoPreview } from '../comum/previewFoto';
 import { type AcoesPaginaAlterar, Alterar, BOTOES, type OpcoesAlterar } from './Alterar';
 import { UsuariosCopia } from './usuariosCopia';
 

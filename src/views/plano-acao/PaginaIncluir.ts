@@ -9,11 +9,11 @@ import { idioma } from '../../classes/Idioma';
 import { UsuarioDb } from '../../db/UsuarioDb';
 import type { ArquivoInfo } from '../../modelos/ArquivoInfo';
 import { platform } from '../../platform/index';
-import { type CampoSugestao, ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
 import { somarDiasCalendario } from '../../scripts/dataHora';
 import { abrirPagina } from '../../scripts/navegacao';
-import { abrirPreview, fecharPreview } from '../../scripts/previewFoto';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
+import { type CampoSugestao, ligarCampoSugestao, rotuloSugestao } from '../comum/campoSugestao';
+import { abrirPreview, fecharPreview } from '../comum/previewFoto';
 import { Incluir, type OpcoesIncluir } from './Incluir';
 import { miniaturaArquivo, type TextosMiniatura } from './miniaturaArquivo';
 

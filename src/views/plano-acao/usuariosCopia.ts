@@ -10,13 +10,13 @@ import { UsuarioDb } from '../../db/UsuarioDb';
 import type { PlanoAcaoUsuarioInfo } from '../../modelos/PlanoAcaoUsuarioInfo';
 import { platform } from '../../platform/index';
 import { recusarNoCampo } from '../../scripts/campoRecusado';
+import { abrirPainel, fecharPainel } from '../../scripts/popup';
 import {
   type CampoSugestao,
   type ItemSugestao,
   ligarCampoSugestao,
   rotuloSugestao,
-} from '../../scripts/campoSugestao';
-import { abrirPainel, fecharPainel } from '../../scripts/popup';
+} from '../comum/campoSugestao';
 
 const imagemRemover = new URL('../../content/minus.svg', import.meta.url).href;
 

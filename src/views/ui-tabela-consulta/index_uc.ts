@@ -14,9 +14,9 @@ import { UITabelaConsultaDb } from '../../db/UITabelaConsultaDb';
 import type { UITabelaConsultaInfo } from '../../modelos/UITabelaConsultaInfo';
 import { platform } from '../../platform/index';
 import type { SqlRow } from '../../platform/sql';
-import { ListPager } from '../../scripts/ListPager';
 import { noContainer } from '../../scripts/popupContainer';
 import { texto } from '../../scripts/texto';
+import { ListPager } from '../comum/ListPager';
 
 /** Fixed Portuguese texts of the picker, the same in every culture. */
 export const textosTabelaConsulta = {

@@ -10,12 +10,12 @@ import { UsuarioDb } from '../../db/UsuarioDb';
 import type { FornecedorInfo } from '../../modelos/FornecedorInfo';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import { type ItemSugestao, ligarCampoSugestao, rotuloSugestao } from '../../scripts/campoSugestao';
-import { type DefinicaoFormulario, FormularioCadastro } from '../../scripts/formularioCadastro';
 import { J$ } from '../../scripts/J$';
 import { opcao } from '../../scripts/opcao';
-import type { AnfitriaoFormulario } from '../../scripts/popupCadastro';
 import { ehTela } from '../../scripts/tela';
+import { type ItemSugestao, ligarCampoSugestao, rotuloSugestao } from '../comum/campoSugestao';
+import { type DefinicaoFormulario, FormularioCadastro } from '../comum/formularioCadastro';
+import type { AnfitriaoFormulario } from '../comum/popupCadastro';
 
 export const formularioUsuario: DefinicaoFormulario = {
   pasta: 'usuario',

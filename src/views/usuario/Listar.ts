@@ -7,8 +7,8 @@ import { UsuarioDb } from '../../db/UsuarioDb';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
-import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../../scripts/listaCadastro';
 import { ehTela } from '../../scripts/tela';
+import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../comum/listaCadastro';
 
 export class Listar extends ListaCadastro<UsuarioInfo> {
   private readonly db = new UsuarioDb();

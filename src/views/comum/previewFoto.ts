@@ -1,8 +1,8 @@
 // The photo preview of a page: the panel `popUpDiv` with its picture `previewIMG`, which carries the
 // shown file's path and key for Excluir.
-import { idioma } from '../classes/Idioma';
-import { platform } from '../platform/index';
-import { abrirPainel, fecharPainel } from './popup';
+import { idioma } from '../../classes/Idioma';
+import { platform } from '../../platform/index';
+import { abrirPainel, fecharPainel } from '../../scripts/popup';
 
 const PAINEL = 'popUpDiv';
 

@@ -1,11 +1,11 @@
 // What the register lists share: ten rows a page through the pager, a table drawn as text, the
 // New buttons shown or hidden by the site's parameter row, New and Back, and the list started
 // when the device is ready.
-import { ObraParametroDb, type ParametrosObra } from '../db/ObraParametroDb';
-import { platform } from '../platform/index';
+import { ObraParametroDb, type ParametrosObra } from '../../db/ObraParametroDb';
+import { platform } from '../../platform/index';
+import { abrirPagina } from '../../scripts/navegacao';
+import { texto } from '../../scripts/texto';
 import { ListPager } from './ListPager';
-import { abrirPagina } from './navegacao';
-import { texto } from './texto';
 
 export type Navegar = (pagina: string, params?: Record<string, string | number>) => void;
 

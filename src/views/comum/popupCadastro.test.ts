@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type { MemoryPlatform } from '../platform/memory';
-import { assentar, novaPagina } from '../testes/paginaDeTeste';
-import { criarTabelasCadastro, FORNECEDOR_PREENCHIDO } from '../testes/telaCadastro';
-import { FORMULARIOS_CADASTRO } from '../views/check-list/paginaIncluir';
-import { abrirPagina } from './navegacao';
+import type { MemoryPlatform } from '../../platform/memory';
+import { abrirPagina } from '../../scripts/navegacao';
+import { abrirPopupContainer, popupContainerAberto } from '../../scripts/popupContainer';
+import { assentar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro, FORNECEDOR_PREENCHIDO } from '../../testes/telaCadastro';
+import { FORMULARIOS_CADASTRO } from '../check-list/paginaIncluir';
 import {
   abrirCadastroPopup,
   type Cadastro,
@@ -14,9 +15,8 @@ import {
   novoRegistroClick,
   receberRetorno,
 } from './popupCadastro';
-import { abrirPopupContainer, popupContainerAberto } from './popupContainer';
 
-vi.mock('./navegacao', () => ({ abrirPagina: vi.fn() }));
+vi.mock('../../scripts/navegacao', () => ({ abrirPagina: vi.fn() }));
 
 // A small new-checklist screen: the three waiting fields and elements whose ids the forms use too.
 const HOST = `

@@ -2,17 +2,17 @@
 // the new-checklist screen): their own elements only, the Save button kept off while a save
 // runs, the alerts of a failed save, and the finishing steps after the insert. The user page,
 // never a popup, runs on it in page mode.
-import { versaoAPI } from '../classes/APIService';
-import { idioma, iniciarIdioma } from '../classes/Idioma';
-import { parseInteger } from '../db/formatadores';
-import type { TabelaDb } from '../db/TabelaDb';
-import { platform } from '../platform/index';
-import { Chaves } from './ChavesArmazenamento';
-import { recusarNoCampo } from './campoRecusado';
-import { abrirPagina } from './navegacao';
+import { versaoAPI } from '../../classes/APIService';
+import { idioma, iniciarIdioma } from '../../classes/Idioma';
+import { parseInteger } from '../../db/formatadores';
+import type { TabelaDb } from '../../db/TabelaDb';
+import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
+import { recusarNoCampo } from '../../scripts/campoRecusado';
+import { abrirPagina } from '../../scripts/navegacao';
+import { noContainer } from '../../scripts/popupContainer';
+import { somarRegSync } from '../../scripts/regSync';
 import { type AnfitriaoFormulario, codigoRetorno, emModoPopup, voltarDoPopup } from './popupCadastro';
-import { noContainer } from './popupContainer';
-import { somarRegSync } from './regSync';
 
 /** Fixed texts of the forms, the same in every culture. */
 export const textosFormulario = {

@@ -5,9 +5,9 @@ import {
   ObraParametroDb,
   type ParametrosObra,
   parametroEm,
-} from '../db/ObraParametroDb';
-import { platform } from '../platform/index';
-import { abrirPagina } from './navegacao';
+} from '../../db/ObraParametroDb';
+import { platform } from '../../platform/index';
+import { abrirPagina } from '../../scripts/navegacao';
 import type { AnfitriaoFormulario, Cadastro, MontarFormulario } from './popupCadastro';
 import { prepararPaginaCriacao } from './popupCadastro';
 

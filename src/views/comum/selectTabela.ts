@@ -1,8 +1,8 @@
 // A select filled from a local table: "Selecione" (value 0) first, then one option per row in the
 // table's order. Names are set as text.
-import { idioma } from '../classes/Idioma';
-import { opcao } from './opcao';
-import { texto } from './texto';
+import { idioma } from '../../classes/Idioma';
+import { opcao } from '../../scripts/opcao';
+import { texto } from '../../scripts/texto';
 
 /** The rows of a select and how each gives its option's value and text. */
 export interface LinhasSelect<T> {

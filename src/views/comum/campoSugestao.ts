@@ -1,7 +1,7 @@
 // The suggestion field: a text input, a hidden input for the picked record's key and a list
 // under the input, fed by a source on every change of the text (no minimum length).
 import autocomplete, { type AutocompleteResult } from 'autocompleter';
-import { tratarTextoJSON } from '../db/formatadores';
+import { tratarTextoJSON } from '../../db/formatadores';
 
 export interface ItemSugestao {
   value: string | number;

@@ -2,8 +2,8 @@
 // draws the register's creation form into the page's popup container and takes the new record
 // back into the field that waits for it. Two storage keys say which mode a form runs in and which
 // field waits; the form reads them at each Save and each Back, never at load.
-import { platform } from '../platform/index';
-import { abrirPopupContainer, fecharPopupContainer } from './popupContainer';
+import { platform } from '../../platform/index';
+import { abrirPopupContainer, fecharPopupContainer } from '../../scripts/popupContainer';
 
 export const CHAVE_CALLBACK = 'Param_PopupCallback';
 export const CHAVE_RETORNO = 'Param_PopupCallbackRetorno';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { ParametrosObra } from '../db/ObraParametroDb';
-import type { MemoryPlatform } from '../platform/memory';
-import { assentar, novaPagina } from '../testes/paginaDeTeste';
-import { criarTabelasCadastro } from '../testes/telaCadastro';
-import { montar } from '../views/local/incluir_uc';
+import type { ParametrosObra } from '../../db/ObraParametroDb';
+import type { MemoryPlatform } from '../../platform/memory';
+import { assentar, novaPagina } from '../../testes/paginaDeTeste';
+import { criarTabelasCadastro } from '../../testes/telaCadastro';
+import { montar } from '../local/incluir_uc';
 import { decisaoNovo, iniciarPaginaCriacao, textosNovoCadastro } from './novoCadastro';
 import { CHAVE_CALLBACK, FUNCAO_RETORNO } from './popupCadastro';
 
