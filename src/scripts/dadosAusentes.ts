@@ -2,10 +2,10 @@
 // private window left idle) and keep the rest, and then every read fails on a missing table. The
 // first screen to find it says so in words, with what was waiting for upload, and opens the menu,
 // whose run downloads the site again; no raw database error is shown.
-import { parseInteger } from '../db/formatadores';
 import { platform } from '../platform/index';
 import { Chaves } from './ChavesArmazenamento';
 import { abrirPagina } from './navegacao';
+import { parseInteger } from './numero';
 
 /** The menu's address parameter: the screen that opened it has said why already. */
 export const PARAMETRO_DADOS_AUSENTES = 'dadosAusentes';
