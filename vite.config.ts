@@ -2,14 +2,19 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, posix, relative, resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { PASTA_PARCIAIS, pluginParciais } from './scripts/parciais.mjs';
 
 const raiz = resolve(import.meta.dirname, 'src');
 
-/** Every page under src/, named by its path without extension ("index", "views/principal/menu"). */
+/**
+ * Every page under src/, named by its path without extension ("index", "views/principal/menu");
+ * the pieces pages include are not pages.
+ */
 function paginas(pasta = raiz): Record<string, string> {
   const achadas: Record<string, string> = {};
   for (const nome of readdirSync(pasta)) {
     const caminho = join(pasta, nome);
+    if (caminho === PASTA_PARCIAIS) continue;
     if (statSync(caminho).isDirectory()) Object.assign(achadas, paginas(caminho));
     else if (nome.endsWith('.html')) achadas[relative(raiz, caminho).replace(/\.html$/, '')] = caminho;
   }
@@ -33,6 +38,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
+    pluginParciais(),
     {
       // Each page starts its database as it starts (src/db/abrirCedo.ts, an entry of its own): an
       // async script of a few modules runs as soon as they are in, not after the page's controller
@@ -72,7 +78,7 @@ export default defineConfig({
   ],
   test: {
     root: import.meta.dirname,
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/testes/fimDoArquivo.ts'],
     // A whole run shares the machine with the browser tests' build; 5 s was seen to be too short.

@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { incluirParciais, PASTA_PARCIAIS } from '../scripts/parciais.mjs';
 import { createApp } from './app';
 import { POLITICA_CABECALHO, POLITICA_PAGINAS } from './cabecalhosPagina';
 import { lerConfiguracao } from './config';
@@ -174,8 +175,12 @@ describe('log', () => {
 
 const RAIZ_PAGINAS = join(import.meta.dirname, '..', 'src');
 
+/** The app's pages (not the pieces they include), by their path under src/. */
 function paginasDoApp(pasta = RAIZ_PAGINAS): string[] {
-  return readdirSync(pasta, { recursive: true, encoding: 'utf8' }).filter((n) => n.endsWith('.html'));
+  const pecas = relative(RAIZ_PAGINAS, PASTA_PARCIAIS);
+  return readdirSync(pasta, { recursive: true, encoding: 'utf8' }).filter(
+    (n) => n.endsWith('.html') && !n.startsWith(pecas),
+  );
 }
 
 describe('static files of the built app', () => {
@@ -214,7 +219,7 @@ describe('static files of the built app', () => {
   // Both policies apply to a page: one the header lacks would block what the page's own allows.
   it.each(paginasDoApp())('the page %s declares the policy the header carries', (pagina) => {
     const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(
-      readFileSync(join(RAIZ_PAGINAS, pagina), 'utf8'),
+      incluirParciais(readFileSync(join(RAIZ_PAGINAS, pagina), 'utf8'), pagina),
     );
     expect(meta?.[1]).toBe(POLITICA_PAGINAS);
   });

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test, vi } from 'vitest';
 import { lerTokenLogin, lerTokenLoginRefresh } from './classes/APIService';
@@ -7,12 +6,9 @@ import { idioma } from './classes/Idioma';
 import { iniciarPaginaLogin, type Login, textosCredencialIlegivel } from './Login';
 import type { MemoryHttp, PedidoHttp } from './platform/http';
 import type { MemoryPlatform } from './platform/memory';
-import { novaPagina } from './testes/paginaDeTeste';
+import { corpoDaPagina, novaPagina } from './testes/paginaDeTeste';
 
-const corpoDaPagina = (() => {
-  const html = readFileSync(resolve(import.meta.dirname, 'index.html'), 'utf8');
-  return html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>'));
-})();
+const corpoDaPaginaInicial = corpoDaPagina(resolve(import.meta.dirname, 'index.html'));
 
 let p: MemoryPlatform;
 let http: MemoryHttp;
@@ -21,7 +17,7 @@ let entregues: number;
 let gravadas: string[];
 
 function pagina(storage: Record<string, string> = {}): Login {
-  document.body.innerHTML = corpoDaPagina;
+  document.body.innerHTML = corpoDaPaginaInicial;
   p = novaPagina({ storage });
   http = p.http as MemoryHttp;
   navegacoes = [];

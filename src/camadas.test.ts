@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { incluirParciais, PASTA_PARCIAIS } from '../scripts/parciais.mjs';
 
 const raiz = import.meta.dirname;
 
@@ -25,11 +26,12 @@ const deTeste = (arquivo: string) => arquivo.endsWith('.test.ts') || arquivo.sta
 
 type Grafo = Map<string, string[]>;
 
-/** The files under src/ whose name passes `aceitar`, by their path from src/. */
-function arquivos(aceitar: (nome: string) => boolean, pasta = raiz): string[] {
+/** The files under src/ (but `fora`) whose name passes `aceitar`, by their path from src/. */
+function arquivos(aceitar: (nome: string) => boolean, pasta = raiz, fora = ''): string[] {
   return readdirSync(pasta).flatMap((nome) => {
     const caminho = join(pasta, nome);
-    if (statSync(caminho).isDirectory()) return arquivos(aceitar, caminho);
+    if (caminho === fora) return [];
+    if (statSync(caminho).isDirectory()) return arquivos(aceitar, caminho, fora);
     return aceitar(nome) ? [relative(raiz, caminho)] : [];
   });
 }
@@ -130,10 +132,12 @@ describe('import graph of src/', () => {
 
   it('starts every page with the page start-up', () => {
     // The start-up translates the page; the utilities below it cannot, so each page asks for it.
-    const paginas = arquivos((n) => n.endsWith('.html')).flatMap((html) =>
-      [...readFileSync(join(raiz, html), 'utf8').matchAll(/<script type="module" src="([^"]+)"/g)].map((m) =>
-        relative(raiz, resolve(raiz, dirname(html), m[1]!)),
-      ),
+    const paginas = arquivos((n) => n.endsWith('.html'), raiz, PASTA_PARCIAIS).flatMap((html) =>
+      [
+        ...incluirParciais(readFileSync(join(raiz, html), 'utf8'), html).matchAll(
+          /<script type="module" src="([^"]+)"/g,
+        ),
+      ].map((m) => relative(raiz, resolve(raiz, dirname(html), m[1]!))),
     );
     expect(paginas.length).toBeGreaterThan(10);
     expect(paginas.filter((p) => !grafo.get(p)?.includes('views/comum/inicioPagina.ts'))).toEqual([]);

@@ -1,6 +1,7 @@
 // Test support: a fresh page on the in-memory platform, and promise forms of the callback API.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { incluirParciais } from '../../scripts/parciais.mjs';
 import { BaseDb } from '../db/BaseDb';
 import { platform, setPlatform } from '../platform/index';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -47,9 +48,9 @@ export async function ocioso(): Promise<void> {
   }
 }
 
-/** The markup inside `<body>` of a page's HTML file, to put into the test's document. */
+/** The markup inside `<body>` of a page's HTML file, its pieces included as the build does. */
 export function corpoDaPagina(arquivo: string): string {
-  return /<body>([\s\S]*)<\/body>/.exec(readFileSync(arquivo, 'utf8'))![1]!;
+  return /<body>([\s\S]*)<\/body>/.exec(incluirParciais(readFileSync(arquivo, 'utf8'), arquivo))![1]!;
 }
 
 /** Puts the body of `src/views/<caminho>.html` into the test document. */

@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SyncAPI } from '../../classes/SyncAPI';
 import { VersaoDb } from '../../db/VersaoDb';
 import type { MemoryPlatform } from '../../platform/memory';
-import { executar, novaPagina, ocioso } from '../../testes/paginaDeTeste';
+import { corpoDaPagina, executar, novaPagina, ocioso } from '../../testes/paginaDeTeste';
 import { Menu, textosMenu } from './Menu';
 
-const corpo = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(resolve(import.meta.dirname, 'menu.html'), 'utf8'),
-)![1]!;
+const corpo = corpoDaPagina(resolve(import.meta.dirname, 'menu.html'));
 
 let p: MemoryPlatform;
 let paginas: string[];
