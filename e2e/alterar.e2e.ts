@@ -98,13 +98,14 @@ test(
     await pagina.click(`.familia-titulo[data-familia="${outraFamilia}"]`);
     await pagina.waitForFunction(() => localStorage.getItem('familiaClick') === '');
     await gradePronta(pagina);
-    // Back at that family: its row stands just below the top of the window.
+    // Back at that family: its row stands 30 px below the top bar.
     await pagina.waitForFunction((f) => {
       const topo = document
         .getElementById(`aderenciaFamilia${f}`)
         ?.closest('tr')
         ?.getBoundingClientRect().top;
-      return topo !== undefined && Math.abs(topo - 30) < 2;
+      const barra = document.querySelector('.barra-topo')!.getBoundingClientRect().bottom;
+      return topo !== undefined && Math.abs(topo - barra - 30) < 2;
     }, outraFamilia);
     expect(nav.dialogos).toEqual([
       'Todos os itens desta família não são aplicáveis?',

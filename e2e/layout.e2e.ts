@@ -1,22 +1,19 @@
 // The start page and the menu at phone and tablet sizes: every tap target at least 44 × 44 px,
 // Enter logs in, and while a run shows its progress the bar stays inside its track, the page never
-// widens and the busy spinner leaves the progress text in view.
+// widens, the busy spinner leaves the progress text and the logo in view, and a run that succeeded
+// shows its bar full.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { alvosPequenos } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { ESPERA_SYNC, esperarFim } from './sync-comum';
+import { TAMANHOS } from './telas';
 
 let nav: Navegador | null = null;
 afterEach(async () => {
   await nav?.descartar();
   nav = null;
 });
-
-const TAMANHOS = [
-  { nome: 'phone', largura: 390, altura: 844 },
-  { nome: 'tablet', largura: 820, altura: 1180 },
-];
 
 interface Medidas {
   amostras: number;
@@ -26,6 +23,10 @@ interface Medidas {
   excessoBarra: number;
   /** Frames in which the spinner covered part of the progress track. */
   sobreposicoes: number;
+  /** Frames in which the spinner covered part of the logo. */
+  sobreLogo: number;
+  /** The bar's largest share of its track in a frame that showed the success text. */
+  cheioNoSucesso: number;
   transicao: string;
 }
 
@@ -37,12 +38,15 @@ function medirProgresso() {
   const CHAVE = 'e2eLayout';
   const m = JSON.parse(
     sessionStorage.getItem(CHAVE) ??
-      '{"amostras":0,"excessoPagina":0,"excessoBarra":0,"sobreposicoes":0,"transicao":""}',
+      '{"amostras":0,"excessoPagina":0,"excessoBarra":0,"sobreposicoes":0,"sobreLogo":0,"cheioNoSucesso":0,"transicao":""}',
   );
+  const cobre = (a: DOMRect, b: DOMRect) =>
+    a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
   const medir = () => {
     const barra = document.getElementById('progresso');
     const trilha = document.getElementById('syncMsg');
     const spinner = document.getElementById('imgProcssDIV');
+    const logo = document.querySelector('.login-logo, .menu-logo');
     if (barra && trilha && trilha.getClientRects().length > 0) {
       const b = barra.getBoundingClientRect();
       const t = trilha.getBoundingClientRect();
@@ -53,8 +57,11 @@ function medirProgresso() {
       m.transicao = `${estilo.transitionProperty} ${estilo.transitionDuration}`;
       if (spinner && spinner.getClientRects().length > 0) {
         const s = spinner.getBoundingClientRect();
-        if (s.left < t.right && s.right > t.left && s.top < t.bottom && s.bottom > t.top) m.sobreposicoes++;
+        if (cobre(s, t)) m.sobreposicoes++;
+        if (logo && cobre(s, logo.getBoundingClientRect())) m.sobreLogo++;
       }
+      if (document.getElementById('syncMsgTexto')?.textContent === 'Dados sincronizados com sucesso')
+        m.cheioNoSucesso = Math.max(m.cheioNoSucesso, b.width / t.width);
       sessionStorage.setItem(CHAVE, JSON.stringify(m));
     }
     requestAnimationFrame(medir);
@@ -62,10 +69,13 @@ function medirProgresso() {
   requestAnimationFrame(medir);
 }
 
+const lerMedidas = async (pagina: Page): Promise<Medidas> =>
+  JSON.parse((await pagina.evaluate(() => sessionStorage.getItem('e2eLayout'))) ?? 'null');
+
 async function medidas(pagina: Page): Promise<Medidas> {
-  const m = JSON.parse((await pagina.evaluate(() => sessionStorage.getItem('e2eLayout'))) ?? 'null');
+  const m = await lerMedidas(pagina);
   await pagina.evaluate(() => sessionStorage.removeItem('e2eLayout'));
-  return m as Medidas;
+  return m;
 }
 
 function conferirProgresso(m: Medidas): void {
@@ -73,6 +83,8 @@ function conferirProgresso(m: Medidas): void {
   expect(m.excessoPagina).toBeLessThanOrEqual(0);
   expect(m.excessoBarra).toBeLessThanOrEqual(0.5);
   expect(m.sobreposicoes).toBe(0);
+  expect(m.sobreLogo).toBe(0);
+  expect(m.cheioNoSucesso).toBeCloseTo(1, 2);
   expect(m.transicao).toMatch(/width [1-9]|width 0\.[1-9]/);
 }
 
@@ -102,6 +114,10 @@ describe.each(TAMANHOS)('at $nome size ($largura × $altura)', ({ largura, altur
     expect(await alvosPequenos(pagina)).toEqual([]);
     await pagina.click('#btnSync');
     await esperarFim(pagina);
+    // The bar reaches its track's end through its transition, after the success text shows.
+    await expect
+      .poll(async () => (await lerMedidas(pagina)).cheioNoSucesso, { timeout: 5000 })
+      .toBeGreaterThan(0.99);
     conferirProgresso(await medidas(pagina));
     expect(nav.dialogos).toEqual([]);
   });

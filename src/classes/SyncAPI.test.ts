@@ -175,10 +175,8 @@ describe('SyncAPI, a full run', () => {
     expect(s.getItem(Chaves.nextSync)).toBe('2/1/2025 23:30');
     expect(document.getElementById('regSync')?.textContent).toBe(' 0 registros');
     expect(document.getElementById('syncMsgTexto')?.textContent).toBe(msgSucesso);
-    // The bar stays at 52 of 53 of its track.
-    const largura = document.getElementById('progresso')?.style.width ?? '';
-    expect(largura.endsWith('%')).toBe(true);
-    expect(Number.parseFloat(largura)).toBeCloseTo((100 * 52) / 53, 3);
+    // The last step leaves the bar short of its track; the success fills it.
+    expect(document.getElementById('progresso')?.style.width).toBe('100%');
     expect(J$.nrRequisicoesProcessando).toBe(0);
     expect((document.getElementById('btnSync') as HTMLButtonElement).disabled).toBe(false);
   });

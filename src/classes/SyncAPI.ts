@@ -192,7 +192,7 @@ export class SyncAPI {
       barra.style.display = '';
       // A share of its own track, never the window's width: a track narrower than the window
       // (the start page's column) would otherwise be overrun and the page widened. The steps
-      // plus one: the bar never fills its track, even at the last step.
+      // plus one: the bar fills its track only once the run has succeeded.
       const divisor = this.etapasFluxoSincronismo.length + 1;
       barra.style.width = `${(100 * this.etapaSincronismoAtual) / divisor}%`;
     }
@@ -401,6 +401,9 @@ export class SyncAPI {
     }
     platform.storage.setItem(Chaves.sincronismoEmAndamento, '0');
     this.exibirMensagem(msgSucesso);
+    // Done is full, whatever share the last step had reached.
+    const barra = elemento('progresso');
+    if (barra) barra.style.width = '100%';
     for (const id of CONTROLES) habilitar(id, true);
     if (elemento('btnLogin')) escrever('btnLogin', 'Login');
     if (typeof document !== 'undefined') {

@@ -25,13 +25,14 @@ function camadas(): { fundo: HTMLElement; img: HTMLElement } | null {
     img = document.createElement('div');
     img.id = 'imgProcssDIV';
     img.className = 'processando-spinner';
-    // Near the top, centred: the middle of the window is where a run shows its progress text.
+    // In the top left corner, the top bar's empty end: the logo stands centred below it and a
+    // run shows its progress further down.
     Object.assign(img.style, {
       position: 'fixed',
-      width: '80px',
-      height: '80px',
-      left: 'calc(50% - 40px)',
-      top: '16px',
+      width: '40px',
+      height: '40px',
+      left: '8px',
+      top: '5px',
       opacity: '0.8',
       zIndex: '9001',
       display: 'none',

@@ -1,4 +1,4 @@
-// The sync icon fixed at the top right of the working screens: a confirmed tap opens the menu with a
+// The sync icon in the top bar of the working screens: a confirmed tap opens the menu with a
 // request to synchronise.
 import { platform } from '../platform/index';
 import { abrirPagina } from './navegacao';
@@ -37,4 +37,10 @@ export function esconderIconesSyncTopo(): void {
 /** Gives the icons back to the page's style. */
 export function mostrarIconesSyncTopo(): void {
   for (const icone of icones()) icone.style.display = '';
+}
+
+/** Where the page shows below the top bar, which stays over the top of the window as it scrolls. */
+export function fimDaBarraTopo(): number {
+  if (typeof document === 'undefined') return 0;
+  return Math.max(0, document.querySelector('.barra-topo')?.getBoundingClientRect().bottom ?? 0);
 }

@@ -30,6 +30,7 @@ import type { RespostaInfo } from '../../modelos/RespostaInfo';
 import type { SubFamiliaInfo } from '../../modelos/SubFamiliaInfo';
 import { platform } from '../../platform/index';
 import { dtCadastro } from '../../scripts/dataHora';
+import { fimDaBarraTopo } from '../../scripts/iconeSyncTopo';
 import { J$ } from '../../scripts/J$';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { abrirPainel, fecharPainel } from '../../scripts/popup';
@@ -364,7 +365,7 @@ export class Alterar {
       // The badge's row: the badge itself may still be hidden.
       const linha = el(`aderenciaFamilia${marcada}`)?.closest('tr');
       if (linha && typeof window.scrollTo === 'function') {
-        const topo = linha.getBoundingClientRect().top + window.scrollY - 30;
+        const topo = linha.getBoundingClientRect().top + window.scrollY - fimDaBarraTopo() - 30;
         window.scrollTo({ top: topo, behavior: 'smooth' });
       }
     }

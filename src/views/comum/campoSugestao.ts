@@ -2,6 +2,7 @@
 // under the input, fed by a source on every change of the text (no minimum length).
 import autocomplete, { type AutocompleteResult } from 'autocompleter';
 import { tratarTextoJSON } from '../../db/formatadores';
+import { fimDaBarraTopo } from '../../scripts/iconeSyncTopo';
 
 export interface ItemSugestao {
   value: string | number;
@@ -46,10 +47,13 @@ function areaRolavel(elemento: HTMLElement): HTMLElement {
 
 const animacoes = new WeakMap<HTMLElement, number>();
 
-/** Scrolls, in a 600 ms animation, until the field stands 30 px below the top of its scrolling area. */
+/**
+ * Scrolls, in a 600 ms animation, until the field stands 30 px below the top of its scrolling area
+ * (for the page, of what the top bar leaves in view).
+ */
 export function rolarAteCampo(campo: HTMLElement): void {
   const area = areaRolavel(campo);
-  const topoArea = area === document.scrollingElement ? 0 : area.getBoundingClientRect().top;
+  const topoArea = area === document.scrollingElement ? fimDaBarraTopo() : area.getBoundingClientRect().top;
   const inicio = area.scrollTop;
   const destino = Math.max(0, inicio + campo.getBoundingClientRect().top - topoArea - DISTANCIA_DO_TOPO);
   const anterior = animacoes.get(area);
