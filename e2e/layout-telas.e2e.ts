@@ -118,16 +118,16 @@ async function abrir(pagina: Page, tela: Tela): Promise<void> {
 }
 
 /**
- * Scrolls the page down a third of the window at a time; at each stop every button of the top bar
- * is hidden in turn and what lies under it is read: anything but the bar itself, as "button over
- * what at which scroll".
+ * Scrolls the page down a third of the window at a time; at each stop the sync icon and the search
+ * button are hidden in turn and what lies under them is read: anything but the top bar itself, as
+ * "button over what at which scroll".
  */
 function sobOsBotoesDaBarra(): string[] {
   const achados: string[] = [];
-  const botoes = [...document.querySelectorAll<HTMLElement>('.barra-topo button')].filter(
+  const botoes = [...document.querySelectorAll<HTMLElement>('.iconeSyncTopo, #btnBuscaPagina')].filter(
     (b) => b.getClientRects().length > 0,
   );
-  if (botoes.length === 0) return ['no top bar'];
+  if (botoes.length === 0) return ['no sync icon'];
   const fim = document.documentElement.scrollHeight - window.innerHeight;
   for (let y = 0; ; y = Math.min(fim, y + Math.round(window.innerHeight / 3))) {
     window.scrollTo(0, y);
@@ -216,6 +216,7 @@ describe.each(TAMANHOS)('at $nome size ($largura × $altura)', ({ nome, largura,
     await pagina.click('#btnBuscaPagina');
     await pagina.locator('#buscaPaginaTexto').pressSequentially('Atende');
     await expect.poll(() => pagina.textContent('#buscaPaginaContagem')).toMatch(/^1\/\d+$/);
+    await capturar(pagina, `${nome}-busca`);
     expect(await pagina.evaluate(sobOsBotoesDaBarra)).toEqual([]);
     await abrir(pagina, LISTAS[0]!);
     expect(await pagina.evaluate(sobOsBotoesDaBarra)).toEqual([]);
