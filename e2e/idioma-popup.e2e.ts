@@ -37,7 +37,7 @@ test("marked texts turn into dictionary 2's Spanish 500 ms after the page is rea
 test('a popup opens and closes at the sizes of a 400 x 700 window, and the sync icon stays hidden', async () => {
   const pagina = await abrir({});
   const icone = pagina.locator('.iconeSyncTopo');
-  // A 30 px icon in a 44 px target, its icon where it always was (10 px from the corner).
+  // A 30 px icon in a 44 px target in the top bar, its icon where it always was (10 px from the corner).
   expect(await icone.boundingBox()).toEqual({ x: 353, y: 3, width: 44, height: 44 });
 
   await pagina.click('#abrir');
