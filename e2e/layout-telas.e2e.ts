@@ -217,6 +217,8 @@ describe.each(TAMANHOS)('at $nome size ($largura × $altura)', ({ nome, largura,
     await pagina.locator('#buscaPaginaTexto').pressSequentially('Atende');
     await expect.poll(() => pagina.textContent('#buscaPaginaContagem')).toMatch(/^1\/\d+$/);
     await capturar(pagina, `${nome}-busca`);
+    // The busy layer covers the whole window, the bar too, while a read or a save runs.
+    await livre(pagina);
     expect(await pagina.evaluate(sobOsBotoesDaBarra)).toEqual([]);
     await abrir(pagina, LISTAS[0]!);
     expect(await pagina.evaluate(sobOsBotoesDaBarra)).toEqual([]);
