@@ -190,7 +190,8 @@ function textosMiudos([seletor, minimo]: [string, number]): string[] {
 const excessoDaPagina = (pagina: Page) =>
   pagina.evaluate(() => Math.max(0, document.documentElement.scrollWidth - window.innerWidth));
 
-describe.each(TAMANHOS)('at $nome size ($largura × $altura)', ({ nome, largura, altura }) => {
+describe.each(TAMANHOS)('at $width × $height', ({ width: largura, height: altura }) => {
+  const nome = `${largura}`;
   beforeAll(async () => {
     await nav.pagina.setViewportSize({ width: largura, height: altura });
   });
@@ -333,56 +334,60 @@ describe('a word of 1,500 letters from the server', () => {
       await escrever(pagina, sql, [...valores]);
   }, 60_000);
 
-  test.each(TAMANHOS)('wraps inside its box at $nome size', async ({ nome, largura, altura }) => {
-    const { pagina } = nav;
-    await pagina.setViewportSize({ width: largura, height: altura });
-    const excessos: Record<string, number> = {};
-    const medir = async (onde: string) => {
-      excessos[onde] = await excessoDaPagina(pagina);
-      await capturar(pagina, `${nome}-longa-${onde.replace(/\W+/g, '-')}`);
-    };
-    for (const tela of [
-      { caminho: 'check-list/check-lists', pronto: '#containerAreasDIV button' },
-      LISTAS[0]!,
-      LISTAS[7]!,
-      LISTAS.at(-1)!,
-      ALTERAR,
-      INCLUIR,
-    ]) {
-      await abrir(pagina, tela);
-      await medir(tela.caminho);
-    }
+  test.each(TAMANHOS)(
+    'wraps inside its box at $width × $height',
+    async ({ width: largura, height: altura }) => {
+      const nome = `${largura}`;
+      const { pagina } = nav;
+      await pagina.setViewportSize({ width: largura, height: altura });
+      const excessos: Record<string, number> = {};
+      const medir = async (onde: string) => {
+        excessos[onde] = await excessoDaPagina(pagina);
+        await capturar(pagina, `${nome}-longa-${onde.replace(/\W+/g, '-')}`);
+      };
+      for (const tela of [
+        { caminho: 'check-list/check-lists', pronto: '#containerAreasDIV button' },
+        LISTAS[0]!,
+        LISTAS[7]!,
+        LISTAS.at(-1)!,
+        ALTERAR,
+        INCLUIR,
+      ]) {
+        await abrir(pagina, tela);
+        await medir(tela.caminho);
+      }
 
-    // The picker's columns stay in its panel.
-    // The lookup buttons answer a moment after the fields are drawn.
-    await expect
-      .poll(async () => {
-        await pagina.click('.btn-tabela-consulta');
-        return pagina.locator('#popUpContainerDiv').count();
-      })
-      .toBe(1);
-    await pagina.waitForSelector('#popUpContainerDiv #table tbody tr');
-    await medir('lookup picker');
-    excessos['lookup picker panel'] = await pagina.$eval(
-      '#popUpContainerDiv',
-      (e) => e.scrollWidth - e.clientWidth,
-    );
+      // The picker's columns stay in its panel.
+      // The lookup buttons answer a moment after the fields are drawn.
+      await expect
+        .poll(async () => {
+          await pagina.click('.btn-tabela-consulta');
+          return pagina.locator('#popUpContainerDiv').count();
+        })
+        .toBe(1);
+      await pagina.waitForSelector('#popUpContainerDiv #table tbody tr');
+      await medir('lookup picker');
+      excessos['lookup picker panel'] = await pagina.$eval(
+        '#popUpContainerDiv',
+        (e) => e.scrollWidth - e.clientWidth,
+      );
 
-    // The evaluators' popup keeps its close label in the window.
-    await abrir(pagina, ALTERAR);
-    await pagina.click('#btnAvalidores');
-    const fechar = pagina.locator('#popUpAvaliadoresDiv .alterar-fechar-popup');
-    await fechar.waitFor();
-    await pagina.waitForSelector('#listaAvaliadores tbody tr:nth-child(2)');
-    await medir('evaluators');
-    excessos['evaluators close label'] = await fechar.evaluate((e) =>
-      Math.max(0, e.getBoundingClientRect().right - window.innerWidth),
-    );
-    excessos['evaluators panel'] = await pagina.$eval(
-      '#popUpAvaliadoresDiv',
-      (e) => e.scrollWidth - e.clientWidth,
-    );
+      // The evaluators' popup keeps its close label in the window.
+      await abrir(pagina, ALTERAR);
+      await pagina.click('#btnAvalidores');
+      const fechar = pagina.locator('#popUpAvaliadoresDiv .alterar-fechar-popup');
+      await fechar.waitFor();
+      await pagina.waitForSelector('#listaAvaliadores tbody tr:nth-child(2)');
+      await medir('evaluators');
+      excessos['evaluators close label'] = await fechar.evaluate((e) =>
+        Math.max(0, e.getBoundingClientRect().right - window.innerWidth),
+      );
+      excessos['evaluators panel'] = await pagina.$eval(
+        '#popUpAvaliadoresDiv',
+        (e) => e.scrollWidth - e.clientWidth,
+      );
 
-    expect(excessos).toEqual(Object.fromEntries(Object.keys(excessos).map((k) => [k, 0])));
-  });
+      expect(excessos).toEqual(Object.fromEntries(Object.keys(excessos).map((k) => [k, 0])));
+    },
+  );
 });

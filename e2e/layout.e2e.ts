@@ -88,7 +88,7 @@ function conferirProgresso(m: Medidas): void {
   expect(m.transicao).toMatch(/width [1-9]|width 0\.[1-9]/);
 }
 
-describe.each(TAMANHOS)('at $nome size ($largura × $altura)', ({ largura, altura }) => {
+describe.each(TAMANHOS)('at $width × $height', ({ width: largura, height: altura }) => {
   test('Enter logs in; the lists, the menu and a run keep to their sizes', async () => {
     nav = await abrirNavegador({ largura, altura });
     const pagina = nav.pagina;

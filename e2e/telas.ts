@@ -9,12 +9,6 @@ import { consultar, origemDe } from './sync-comum';
 
 const CAPTURAS = process.env.VANTREL_CAPTURAS;
 
-/** The phone and the tablet the screens are laid out for. */
-export const TAMANHOS = [
-  { nome: 'phone', largura: 390, altura: 844 },
-  { nome: 'tablet', largura: 820, altura: 1180 },
-];
-
 /** No read or save under way: the busy layer is down. */
 export async function livre(pagina: Page): Promise<void> {
   await pagina.waitForFunction(() => {
