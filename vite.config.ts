@@ -33,7 +33,12 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { input: { ...paginas(), abrirCedo: resolve(raiz, 'db/abrirCedo.ts') } },
+    rolldownOptions: {
+      input: { ...paginas(), abrirCedo: resolve(raiz, 'db/abrirCedo.ts') },
+      // What two pages share is one module of its own: behind the service worker every request of
+      // a page costs, and thirty small ones held the page's start (and its database) back.
+      output: { codeSplitting: { groups: [{ name: 'comum', minShareCount: 2 }] } },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -53,7 +58,7 @@ export default defineConfig({
           if (!cedo) return html;
           let src = posix.relative(posix.dirname(ctx.path), `/${cedo.fileName}`);
           if (!src.startsWith('.')) src = `./${src}`;
-          const tag = `<script type="module" async crossorigin src="${src}"></script>`;
+          const tag = `<script type="module" async fetchpriority="high" crossorigin src="${src}"></script>`;
           // Right after the page's security policy, ahead of its style sheets and its own script.
           const politica = /<meta[^>]*Content-Security-Policy[^>]*>/i;
           return politica.test(html)

@@ -4,19 +4,51 @@ import { empacotar, transferiveis } from './sqlEngine';
 
 type Resposta = { id: number; ok?: boolean; message?: string; answer?: SqlBatchAnswer };
 
+/** A worker the page's early script (db/abrirCedo.ts) started, with the open it sent as id 0. */
+interface TrabalhadorCedo {
+  worker: Worker;
+  nome: string;
+  respostas: Resposta[];
+}
+
+const CHAVE_CEDO = '__vantrelBancoCedo';
+
+/**
+ * The early script's worker, once: the engine that takes it owns it. The key is left marked either
+ * way, so that an early script that runs after the page's engine started its own worker starts none.
+ */
+function tomarTrabalhadorCedo(): TrabalhadorCedo | null {
+  const g = globalThis as unknown as Record<string, TrabalhadorCedo | null | undefined>;
+  const cedo = g[CHAVE_CEDO] ?? null;
+  g[CHAVE_CEDO] = null;
+  return cedo;
+}
+
 export function browserSqlEngine(): SqlEngine {
   let worker: Worker | null = null;
   let proximoId = 1;
   const pendentes = new Map<number, (r: Resposta) => void>();
+  const responder = (r: Resposta) => {
+    const fim = pendentes.get(r.id);
+    pendentes.delete(r.id);
+    fim?.(r);
+  };
+
+  /** The early script's open of its database, when this engine took its worker over. */
+  let abertaCedo: { nome: string; resposta: Promise<Resposta> } | null = null;
 
   const iniciar = (): Worker => {
     if (!worker) {
-      worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (ev: MessageEvent<Resposta>) => {
-        const fim = pendentes.get(ev.data.id);
-        pendentes.delete(ev.data.id);
-        fim?.(ev.data);
-      };
+      const cedo = tomarTrabalhadorCedo();
+      if (cedo) {
+        abertaCedo = {
+          nome: cedo.nome,
+          resposta: new Promise<Resposta>((resolve) => pendentes.set(0, resolve)),
+        };
+        worker = cedo.worker;
+      } else worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (ev: MessageEvent<Resposta>) => responder(ev.data);
+      for (const r of cedo?.respostas.splice(0) ?? []) responder(r);
     }
     return worker;
   };
@@ -28,8 +60,8 @@ export function browserSqlEngine(): SqlEngine {
       iniciar().postMessage({ id, ...pedido }, transferir);
     });
 
-  const abrir = async (nome: string): Promise<SqlConnection> => {
-    const r = await pedir({ tipo: 'open', nome });
+  const abrir = async (nome: string, aberta?: Promise<Resposta>): Promise<SqlConnection> => {
+    const r = await (aberta ?? pedir({ tipo: 'open', nome }));
     if (!r.ok) throw new Error(r.message ?? 'open failed');
     return {
       exec: async (ops) => {
@@ -46,7 +78,11 @@ export function browserSqlEngine(): SqlEngine {
     open(nome) {
       let aberta = abertas.get(nome);
       if (!aberta) {
-        aberta = abrir(nome);
+        iniciar();
+        // The early open counts once, for the name it opened.
+        const cedo = abertaCedo?.nome === nome ? abertaCedo.resposta : undefined;
+        if (cedo) abertaCedo = null;
+        aberta = abrir(nome, cedo);
         abertas.set(nome, aberta);
         aberta.catch(() => abertas.delete(nome));
       }
