@@ -52,7 +52,7 @@ test('paged checklist lists over 100,000 checklists', async () => {
   console.log(`listas: ${checklists} checklists stored in ${(preparoMs / 1000).toFixed(1)} s`);
   for (const m of medidas) {
     console.log(
-      `listas ${m.cenario}, ${m.pagina} page (${m.indice}, ${m.linhas} rows of ${m.total}): count ${m.contagemMs.toFixed(1)} ms, page ${m.paginaMs.toFixed(1)} ms`,
+      `listas ${m.cenario}, ${m.pagina} page (${m.indice}, ${m.linhas} rows of ${m.total}): count and page, one read, ${(m.contagemMs + m.paginaMs).toFixed(1)} ms`,
     );
     const restantes = m.total - m.indice * 10;
     expect(m.linhas).toBe(Math.min(10, Math.max(0, restantes)));

@@ -72,13 +72,15 @@ describe('executar', () => {
     ]);
   });
 
-  test('a statement appended while the run is in flight commits in that same run', async () => {
+  test('the commit travels with the last batch; a statement appended while it is out waits for the next run', async () => {
     const open = p.sql.open.bind(p.sql);
+    const viagens: string[][] = [];
     p.sql.open = async (nome) => {
       const c = await open(nome);
       const espiao: SqlConnection = {
         exec: (ops) => {
-          // The page appends while the first batch is in the engine.
+          viagens.push(ops.map((o) => o.kind));
+          // The page appends while the batch is in the engine.
           if (ops[0]?.kind === 'begin') db.insert('t', [2, 'durante']);
           return c.exec(ops);
         },
@@ -88,7 +90,10 @@ describe('executar', () => {
     BaseDb.reiniciarPagina();
     db.insert('t', [1, 'antes']);
     await executar(db);
-    expect(BaseDb.queryArray).toHaveLength(0);
+    expect(viagens).toEqual([['begin', 'run', 'commit']]);
+    expect(await linhas()).toEqual([{ a: 1, b: 'antes' }]);
+    expect(BaseDb.queryArray).toHaveLength(1);
+    await executar(db);
     expect(await linhas()).toEqual([
       { a: 1, b: 'antes' },
       { a: 2, b: 'durante' },
@@ -186,6 +191,40 @@ describe('reads', () => {
     const falha = await new Promise<FalhaDb>((ok) => db.select('*', 'nada', () => expect.unreachable(), ok));
     expect(falha.message).toBe('no such table: nada');
     expect(p.alerts).toEqual([]);
+  });
+
+  test('several reads go in one trip and answer together in order; one failing fails them all once', async () => {
+    db.insert('t', [1, 'um']);
+    db.insert('t', [2, 'dois']);
+    await executar(db);
+    const open = p.sql.open.bind(p.sql);
+    let viagens = 0;
+    p.sql.open = async (nome) => {
+      const c = await open(nome);
+      return {
+        exec: (ops) => {
+          viagens++;
+          return c.exec(ops);
+        },
+      };
+    };
+    BaseDb.reiniciarPagina();
+    const lidas = await resposta<unknown[][]>((cb) =>
+      db.selectQueries(
+        ['SELECT count(*) AS n FROM t', { sql: 'SELECT b FROM t WHERE a = ?', valores: [2] }],
+        cb,
+      ),
+    );
+    expect(lidas).toEqual([[{ n: 2 }], [{ b: 'dois' }]]);
+    expect(viagens).toBe(1);
+    const falhas: FalhaDb[] = [];
+    db.selectQueries(
+      ['SELECT 1', 'SELECT * FROM nada'],
+      () => expect.unreachable(),
+      (f) => falhas.push(f),
+    );
+    await ocioso();
+    expect(falhas.map((f) => f.message)).toEqual(['no such table: nada']);
   });
 
   test.each([

@@ -291,9 +291,13 @@ class Remessas {
     this.respostas.push(this.conexao.exec(ops).then((r) => (r.ok ? null : r.failure)));
   }
 
-  /** Sends what is left and waits for every answer: the first failure, or null. */
-  async aguardar(): Promise<FalhaDb | null> {
-    if (this.linhas > 0 || this.respostas.length === 0) this.enviar();
+  /**
+   * Sends what is left and waits for every answer: the first failure, or null. With `confirmar`
+   * the commit travels with the last batch: a tap's save is one trip to the worker, not two.
+   */
+  async aguardar(confirmar = false): Promise<FalhaDb | null> {
+    if (confirmar) this.ops.push({ kind: 'commit' });
+    if (confirmar || this.linhas > 0 || this.respostas.length === 0) this.enviar();
     const falhas = await Promise.all(this.respostas.splice(0));
     return falhas.find((f) => f !== null) ?? null;
   }
@@ -339,6 +343,21 @@ export class BaseDb {
   selectQuery(consulta: Condicao, callback: CallbackResultado, falha?: CallbackFalha): void {
     const t = trecho(consulta);
     this.ler(instrucao(t.sql, t.valores), callback, falha);
+  }
+
+  /**
+   * Several reads in one trip to the database, answered together, in order: a list's count and
+   * its page. A failure of any is the failure of all.
+   */
+  selectQueries(consultas: Condicao[], callback: (linhas: SqlRow[][]) => void, falha?: CallbackFalha): void {
+    this.lerVarias(
+      consultas.map((c) => {
+        const t = trecho(c);
+        return instrucao(t.sql, t.valores);
+      }),
+      callback,
+      falha,
+    );
   }
 
   select(campos: string, tabela: string, callback: CallbackResultado, falha?: CallbackFalha): void {
@@ -615,6 +634,7 @@ export class BaseDb {
       let pos = 0;
       let falha: FalhaDb | null = null;
       let invalido: string | null = null;
+      let confirmado = false;
       do {
         try {
           for (; pos < pagina.fila.length && invalido === null; pos++) {
@@ -628,46 +648,55 @@ export class BaseDb {
           // instead of leaving it unanswered.
           invalido = (e as Error)?.message ?? String(e);
         }
+        // With the whole queue in hand the commit goes with the last batch; a statement appended
+        // while it is out waits for the next run.
+        const tudo = invalido === null && pos >= pagina.fila.length;
         // The statements before an unbindable value still run: their own failure comes first.
-        falha = await remessas.aguardar();
+        falha = await remessas.aguardar(tudo);
+        confirmado = tudo && !falha;
         if (!falha && invalido !== null) {
           falha = { message: invalido, code: SQLITE_MISMATCH };
           await conexao.exec([{ kind: 'rollback' }]);
         }
-        // Statements appended while the batches were out join this run.
-      } while (!falha && pos < pagina.fila.length);
-      if (!falha) {
-        const fim = await conexao.exec([{ kind: 'commit' }]);
-        if (fim.ok) {
-          // Only what this run executed leaves the queue; a statement appended during the commit waits for the next run.
-          pagina.fila.splice(0, pos);
-          J$.processando(false);
-          chamar(callback);
-          return;
-        }
-        falha = fim.failure;
+      } while (!falha && !confirmado);
+      if (confirmado) {
+        // Only what this run executed leaves the queue.
+        pagina.fila.splice(0, pos);
+        J$.processando(false);
+        chamar(callback);
+        return;
       }
       pagina.fila = [];
       J$.processando(false);
-      await this.relatar(falha, callbackExpection);
+      // The loop ends only committed or failed.
+      await this.relatar(falha!, callbackExpection);
     });
   }
 
   // -------------------------------------------------------------------------------------------
 
   private ler(i: Instrucao, callback: CallbackResultado, falha?: CallbackFalha): void {
+    this.lerVarias([i], (r) => callback({ rows: r[0]! }), falha);
+  }
+
+  private lerVarias(lista: Instrucao[], callback: (linhas: SqlRow[][]) => void, falha?: CallbackFalha): void {
     agendar(async () => {
       const conexao = await abrir(falha);
       if (!conexao) return;
       J$.processando(true);
-      const resposta = i.invalido
+      const invalida = lista.find((i) => i.invalido);
+      const resposta = invalida
         ? null
-        : await conexao.exec([{ kind: 'query', sql: i.sql, params: i.valores }]);
+        : await conexao.exec(lista.map((i) => ({ kind: 'query', sql: i.sql, params: i.valores })));
       J$.processando(false);
-      if (resposta?.ok) chamar(callback, { rows: resposta.results[0]?.rows ?? [] });
+      if (resposta?.ok)
+        chamar(
+          callback,
+          lista.map((_, k) => resposta.results[k]?.rows ?? []),
+        );
       else
         await this.relatar(
-          resposta ? resposta.failure : { message: i.invalido!, code: SQLITE_MISMATCH },
+          resposta ? resposta.failure : { message: invalida!.invalido!, code: SQLITE_MISMATCH },
           falha,
         );
     });

@@ -116,19 +116,19 @@ function paginar(
   const offset = parseInteger(pagina) * TAMANHO_PAGINA;
   fonte.pagina = offset;
   const where = q.condicoes.join(' AND ');
-  fonte.db.selectQuery(
-    { sql: `SELECT count(*) AS total FROM CheckList c WHERE ${where}`, valores: q.valores },
-    (res) => {
-      fonte.total = Number(res.rows[0]?.total ?? 0);
-      fonte.db.selectQuery(
-        {
-          sql: `SELECT ${q.campos.join(', ')} FROM CheckList c ${q.juncoes.join(' ')}
+  // The count and the page in one trip to the database.
+  fonte.db.selectQueries(
+    [
+      { sql: `SELECT count(*) AS total FROM CheckList c WHERE ${where}`, valores: q.valores },
+      {
+        sql: `SELECT ${q.campos.join(', ')} FROM CheckList c ${q.juncoes.join(' ')}
                 WHERE ${where} ORDER BY c.PreenchimentoId DESC LIMIT ? OFFSET ?`,
-          valores: [...q.valores, TAMANHO_PAGINA, offset],
-        },
-        (pag) => callback(fonte.lerLinhas(pag.rows)),
-        falha,
-      );
+        valores: [...q.valores, TAMANHO_PAGINA, offset],
+      },
+    ],
+    ([contagem, pag]) => {
+      fonte.total = Number(contagem![0]?.total ?? 0);
+      callback(fonte.lerLinhas(pag!));
     },
     falha,
   );
