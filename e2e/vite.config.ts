@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { pluginParciais } from '../scripts/parciais.mjs';
 
 const raiz = resolve(import.meta.dirname, 'fixtures');
 
@@ -23,4 +24,6 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The fixtures mount the app's pages from their markup.
+  plugins: [pluginParciais()],
 });

@@ -74,5 +74,13 @@ export function pluginParciais() {
       /** @type {(html: string, ctx: { filename: string }) => string} */
       handler: (html, ctx) => incluirParciais(html, ctx.filename),
     },
+    // A page's markup imported as text (`page.html?raw`) comes with its pieces, as the built page does.
+    enforce: /** @type {const} */ ('pre'),
+    /** @type {(id: string) => string | undefined} */
+    load(id) {
+      if (!id.endsWith('.html?raw')) return undefined;
+      const arquivo = id.slice(0, -'?raw'.length);
+      return `export default ${JSON.stringify(incluirParciais(readFileSync(arquivo, 'utf8'), arquivo))};`;
+    },
   };
 }
