@@ -167,6 +167,20 @@ const MAX_PARAMETROS = 8000;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 const SQLITE_STATIC = 0;
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+
+const decodificador = new TextDecoder();
+
+/** A stored text from its UTF-8 bytes; a short ASCII one without the decoder's cost per call. */
+function textoDe(bytes: Uint8Array): string {
+  const n = bytes.length;
+  if (n > 256) return decodificador.decode(bytes);
+  for (let k = 0; k < n; k++) if (bytes[k]! > 127) return decodificador.decode(bytes);
+  return String.fromCharCode.apply(null, bytes as unknown as number[]);
+}
 
 /**
  * Binds through the engine's raw exports. The object API's bind() costs 30-45 µs a row in
@@ -439,29 +453,61 @@ export class SqlEngineCore {
     }
   }
 
+  /**
+   * A read's rows, each value through the engine's raw exports: the object API's get() per value
+   * was most of a list page's time in the worker beyond the statement itself.
+   */
   private consultar(sql: string, params: SqlValue[]): SqlRow[] {
     const stmt = this.preparar(sql);
+    const ptr = stmt.pointer as unknown as number;
+    const ex = this.sqlite3.wasm.exports;
     try {
       if (params.length !== stmt.parameterCount) {
         throw new ErroSql(`${params.length} valores para ${stmt.parameterCount} parâmetros`, 25);
       }
-      if (params.length) stmt.bind(params as never);
-      const linhas: SqlRow[] = [];
+      if (params.length) {
+        const rc = this.binder.bind(ptr, params);
+        if (rc !== 0) this.erroDoBanco(rc, ptr);
+      }
       const n = stmt.columnCount;
       const nomes: string[] = [];
       for (let i = 0; i < n; i++) nomes.push(stmt.getColumnName(i) as string);
-      while (stmt.step()) {
+      const linhas: SqlRow[] = [];
+      for (;;) {
+        const rc = ex.sqlite3_step(ptr);
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) this.erroDoBanco(rc, ptr);
         const linha: SqlRow = {};
-        for (let i = 0; i < n; i++) {
-          const v = stmt.get(i) as unknown;
-          linha[nomes[i]!] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
-        }
+        for (let i = 0; i < n; i++) linha[nomes[i]!] = this.valorColuna(ptr, i);
         linhas.push(linha);
       }
       return linhas;
     } finally {
-      stmt.reset(true);
+      ex.sqlite3_reset(ptr);
+      ex.sqlite3_clear_bindings(ptr);
       this.liberar(sql, stmt);
+    }
+  }
+
+  /** Column `i` of the current row: an integer as a number, as the object API's get() gave it. */
+  private valorColuna(stmt: number, i: number): SqlValue {
+    const wasm = this.sqlite3.wasm;
+    const ex = wasm.exports;
+    switch (ex.sqlite3_column_type(stmt, i)) {
+      case SQLITE_INTEGER:
+      case SQLITE_FLOAT:
+        return ex.sqlite3_column_double(stmt, i);
+      case SQLITE_TEXT: {
+        const p = ex.sqlite3_column_text(stmt, i);
+        const bytes = wasm.heap8u().subarray(p, p + ex.sqlite3_column_bytes(stmt, i));
+        return textoDe(bytes);
+      }
+      case SQLITE_BLOB: {
+        const p = ex.sqlite3_column_blob(stmt, i);
+        return wasm.heap8u().slice(p, p + ex.sqlite3_column_bytes(stmt, i));
+      }
+      default:
+        return null;
     }
   }
 
