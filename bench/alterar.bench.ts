@@ -10,7 +10,7 @@ import type { Navegador } from '../e2e/harness';
 import { imprimirFigura, mediana } from './medidas';
 import { iniciarSite, type Site, sincronizar, TAMANHOS } from './siteSincronizado';
 
-const RODADAS = Number(process.env['VANTREL_BENCH_RODADAS'] ?? 5);
+const RODADAS = Number(process.env['VANTREL_BENCH_RODADAS'] ?? 9);
 const SITES = (process.env['VANTREL_BENCH_SITES'] ?? '25k,100k,200k').split(',') as (keyof typeof TAMANHOS)[];
 const ESTATICA = 'check-list/bench-estatico';
 

@@ -34,7 +34,7 @@ test('paged checklist lists over 100,000 checklists', async () => {
   // The page tells how far it got: on a loaded machine the run takes many minutes.
   nav.pagina.on('console', (m) => console.log(m.text()));
   await nav.pagina.goto(
-    url('e2e/bench-listas', { repeticoes: Number(process.env['VANTREL_BENCH_RODADAS'] ?? 5) }),
+    url('e2e/bench-listas', { repeticoes: Number(process.env['VANTREL_BENCH_RODADAS'] ?? 9) }),
   );
   const saida = await nav.pagina.waitForFunction(() => document.getElementById('saida')?.textContent, null, {
     timeout: 1_700_000,
