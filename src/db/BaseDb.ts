@@ -613,7 +613,8 @@ export class BaseDb {
   // Running the queue ------------------------------------------------------------------------
 
   /**
-   * Runs the page's whole queue in one transaction, statements appended meanwhile included.
+   * Runs the page's whole queue in one transaction; what is appended while its last batch is out
+   * waits for the next run.
    * All or nothing: on a failure the queue is emptied, the run rolled back, and the failure
    * reported once (to `callbackExpection`, else in an alert); `callback` is not called.
    */
@@ -632,34 +633,28 @@ export class BaseDb {
       J$.processando(true);
       const remessas = new Remessas(conexao);
       let pos = 0;
-      let falha: FalhaDb | null = null;
       let invalido: string | null = null;
-      let confirmado = false;
-      do {
-        try {
-          for (; pos < pagina.fila.length && invalido === null; pos++) {
-            const entrada = pagina.fila[pos]!;
-            if ('registros' in entrada) invalido = remessas.lote(entrada);
-            else if (entrada.invalido) invalido = entrada.invalido;
-            else remessas.linha(entrada.sql, entrada.valores);
-          }
-        } catch (e) {
-          // A record that cannot be formatted fails the run as a value that cannot be bound does,
-          // instead of leaving it unanswered.
-          invalido = (e as Error)?.message ?? String(e);
+      try {
+        for (; pos < pagina.fila.length && invalido === null; pos++) {
+          const entrada = pagina.fila[pos]!;
+          if ('registros' in entrada) invalido = remessas.lote(entrada);
+          else if (entrada.invalido) invalido = entrada.invalido;
+          else remessas.linha(entrada.sql, entrada.valores);
         }
-        // With the whole queue in hand the commit goes with the last batch; a statement appended
-        // while it is out waits for the next run.
-        const tudo = invalido === null && pos >= pagina.fila.length;
-        // The statements before an unbindable value still run: their own failure comes first.
-        falha = await remessas.aguardar(tudo);
-        confirmado = tudo && !falha;
-        if (!falha && invalido !== null) {
-          falha = { message: invalido, code: SQLITE_MISMATCH };
-          await conexao.exec([{ kind: 'rollback' }]);
-        }
-      } while (!falha && !confirmado);
-      if (confirmado) {
+      } catch (e) {
+        // A record that cannot be formatted fails the run as a value that cannot be bound does,
+        // instead of leaving it unanswered.
+        invalido = (e as Error)?.message ?? String(e);
+      }
+      // With the whole queue in hand the commit goes with the last batch; a statement appended
+      // while it is out waits for the next run. The statements before an unbindable value still
+      // run: their own failure comes first.
+      let falha = await remessas.aguardar(invalido === null);
+      if (!falha && invalido !== null) {
+        falha = { message: invalido, code: SQLITE_MISMATCH };
+        await conexao.exec([{ kind: 'rollback' }]);
+      }
+      if (!falha) {
         // Only what this run executed leaves the queue.
         pagina.fila.splice(0, pos);
         J$.processando(false);
@@ -668,8 +663,7 @@ export class BaseDb {
       }
       pagina.fila = [];
       J$.processando(false);
-      // The loop ends only committed or failed.
-      await this.relatar(falha!, callbackExpection);
+      await this.relatar(falha, callbackExpection);
     });
   }
 
