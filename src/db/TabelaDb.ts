@@ -158,7 +158,7 @@ export abstract class TabelaDb<T extends object> {
   /** The table and its indexes: every road that makes the table (the wipe, a download's refill) comes here. */
   criarTabela(): void {
     this.criarTabelaSo();
-    for (const sql of instrucoesIndices(this.esquema)) BaseDb.enfileirar(sql);
+    this.criarIndices();
   }
 
   private criarTabelaSo(): void {
@@ -168,18 +168,18 @@ export abstract class TabelaDb<T extends object> {
     );
   }
 
+  private criarIndices(): void {
+    for (const sql of instrucoesIndices(this.esquema)) BaseDb.enfileirar(sql);
+  }
+
   deletarTabela(): void {
     this.db.dropTable(this.esquema.tabela);
   }
 
   /** Empties, drops and re-creates the table. */
   deletarTudo(): void {
-    // On a device where the table was never made the DELETE would fail the whole run, every
-    // time: create it first so the step always has something to empty.
-    this.criarTabela();
-    this.db.deleteAll(this.esquema.tabela);
-    this.deletarTabela();
-    this.criarTabela();
+    this.recriarVazia();
+    this.criarIndices();
   }
 
   /**
@@ -187,12 +187,20 @@ export abstract class TabelaDb<T extends object> {
    * then its indexes, which cost less built once over the rows than kept up row by row.
    */
   substituir(lista: readonly object[] | null | undefined): void {
-    this.criarTabela();
+    this.recriarVazia();
+    this.incluirArray(lista);
+    this.criarIndices();
+  }
+
+  /** The table emptied, dropped and made again without its indexes. */
+  private recriarVazia(): void {
+    // On a device where the table was never made the DELETE would fail the whole run, every
+    // time: create it first so the step always has something to empty. Its indexes would go
+    // with it at once.
+    this.criarTabelaSo();
     this.db.deleteAll(this.esquema.tabela);
     this.deletarTabela();
     this.criarTabelaSo();
-    this.incluirArray(lista);
-    for (const sql of instrucoesIndices(this.esquema)) BaseDb.enfileirar(sql);
   }
 
   incluir(registro: T): void {
