@@ -34,17 +34,21 @@ export function browserSqlEngine(): SqlEngine {
     fim?.(r);
   };
 
-  /** The early script's open of its database, when this engine took its worker over. */
-  let abertaCedo: { nome: string; resposta: Promise<Resposta> } | null = null;
+  // An open begun early (as the page starts) is the one the page's first read gets; a failed one
+  // is tried again by the next caller.
+  const abertas = new Map<string, Promise<SqlConnection>>();
+  const guardar = (nome: string, aberta: Promise<SqlConnection>): Promise<SqlConnection> => {
+    abertas.set(nome, aberta);
+    aberta.catch(() => abertas.delete(nome));
+    return aberta;
+  };
 
   const iniciar = (): Worker => {
     if (!worker) {
       const cedo = tomarTrabalhadorCedo();
       if (cedo) {
-        abertaCedo = {
-          nome: cedo.nome,
-          resposta: new Promise<Resposta>((resolve) => pendentes.set(0, resolve)),
-        };
+        // The early script's open, sent as id 0, is this engine's open of that name.
+        guardar(cedo.nome, conectar(new Promise<Resposta>((resolve) => pendentes.set(0, resolve))));
         worker = cedo.worker;
       } else worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
       worker.onmessage = (ev: MessageEvent<Resposta>) => responder(ev.data);
@@ -60,8 +64,9 @@ export function browserSqlEngine(): SqlEngine {
       iniciar().postMessage({ id, ...pedido }, transferir);
     });
 
-  const abrir = async (nome: string, aberta?: Promise<Resposta>): Promise<SqlConnection> => {
-    const r = await (aberta ?? pedir({ tipo: 'open', nome }));
+  /** The connection an open's answer gives. */
+  const conectar = async (abertura: Promise<Resposta>): Promise<SqlConnection> => {
+    const r = await abertura;
     if (!r.ok) throw new Error(r.message ?? 'open failed');
     return {
       exec: async (ops) => {
@@ -71,22 +76,10 @@ export function browserSqlEngine(): SqlEngine {
     };
   };
 
-  // An open begun early (as the page starts) is the one the page's first read gets; a failed one
-  // is tried again by the next caller.
-  const abertas = new Map<string, Promise<SqlConnection>>();
   return {
     open(nome) {
-      let aberta = abertas.get(nome);
-      if (!aberta) {
-        iniciar();
-        // The early open counts once, for the name it opened.
-        const cedo = abertaCedo?.nome === nome ? abertaCedo.resposta : undefined;
-        if (cedo) abertaCedo = null;
-        aberta = abrir(nome, cedo);
-        abertas.set(nome, aberta);
-        aberta.catch(() => abertas.delete(nome));
-      }
-      return aberta;
+      iniciar();
+      return abertas.get(nome) ?? guardar(nome, conectar(pedir({ tipo: 'open', nome })));
     },
   };
 }
