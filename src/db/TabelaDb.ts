@@ -306,8 +306,8 @@ export abstract class TabelaDb<T extends object> {
   }
 
   /**
-   * A paged read: counts the rows the condition matches (setting `total`), then reads at most
-   * 10 of them from offset page x 10. The count answers before the page is read.
+   * A paged read: counts the rows the condition matches (setting `total`) and reads at most
+   * 10 of them from offset page x 10, both in one trip to the database.
    */
   protected paginar(
     pagina: number,
@@ -323,27 +323,22 @@ export abstract class TabelaDb<T extends object> {
     const offset = this.pagina;
     const where = condicao === null ? null : typeof condicao === 'string' ? { sql: condicao } : condicao;
     const filtro = where ? ` WHERE ${where.sql}` : '';
-    this.db.selectQuery(
-      {
-        sql: `SELECT count(*) AS total FROM (SELECT ${campos} FROM ${tabela}${filtro})`,
-        valores: where?.valores,
-      },
-      (res) => {
-        const total = Number(res.rows[0]?.total ?? 0);
-        this.total = total;
-        this.db.selectQuery(
-          {
-            sql: `SELECT ${campos} FROM ${tabela}${filtro}${orderBy ? ` ORDER BY ${orderBy}` : ''} LIMIT ? OFFSET ?`,
-            valores: [...(where?.valores ?? []), tamanho, offset],
-          },
-          (pag) => {
-            // Two listings of one object may overlap: its figures are this listing's when its callback runs.
-            this.pagina = offset;
-            this.total = total;
-            callback(this.lerTodas(pag.rows));
-          },
-          falha,
-        );
+    this.db.selectQueries(
+      [
+        {
+          sql: `SELECT count(*) AS total FROM (SELECT ${campos} FROM ${tabela}${filtro})`,
+          valores: where?.valores,
+        },
+        {
+          sql: `SELECT ${campos} FROM ${tabela}${filtro}${orderBy ? ` ORDER BY ${orderBy}` : ''} LIMIT ? OFFSET ?`,
+          valores: [...(where?.valores ?? []), tamanho, offset],
+        },
+      ],
+      ([contagem, pag]) => {
+        // Two listings of one object may overlap: its figures are this listing's when its callback runs.
+        this.pagina = offset;
+        this.total = Number(contagem![0]?.total ?? 0);
+        callback(this.lerTodas(pag!));
       },
       falha,
     );
