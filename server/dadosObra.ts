@@ -45,8 +45,8 @@ export class ErroRegistro extends Error {
   override name = 'ErroRegistro';
 }
 
-/** Records prepared per slice before another request gets its turn: about 10 ms of work. */
-const FATIA_PREPARO = 1_000;
+/** Records handled per slice before another request gets its turn: about 10 ms of work. */
+export const FATIA_PREPARO = 1_000;
 /** Preparations of a large batch spoilt by writes meanwhile before it is prepared at once. */
 const TENTATIVAS_AOS_POUCOS = 3;
 
