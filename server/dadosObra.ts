@@ -45,8 +45,8 @@ export class ErroRegistro extends Error {
   override name = 'ErroRegistro';
 }
 
-/** Records prepared per slice before another request gets its turn: about 10 ms of work. */
-const FATIA_PREPARO = 1_000;
+/** Records handled per slice before another request gets its turn: about 10 ms of work. */
+export const FATIA_PREPARO = 1_000;
 /** Preparations of a large batch spoilt by writes meanwhile before it is prepared at once. */
 const TENTATIVAS_AOS_POUCOS = 3;
 
@@ -72,7 +72,6 @@ interface Lote {
 /** New server ids of one batch: after the table's last, or the record's own when it is kept. */
 class Ids {
   private ultimoDaTabela: number;
-  private maior: number | undefined;
   private readonly tomados = new Set<number>();
 
   constructor(
@@ -97,13 +96,12 @@ class Ids {
     if (emUso || this.tomados.has(id)) throw new ErroRegistro(`${this.def.nome}: id ${id} já em uso`);
     this.tomados.add(id);
     this.ultimoDaTabela = Math.max(this.ultimoDaTabela, id);
-    this.maior = Math.max(this.maior ?? 0, id);
     return id;
   }
 
   /** The last id taken by the batch, if it took any. */
   ultimo(): number | undefined {
-    return this.maior === undefined ? undefined : this.ultimoDaTabela;
+    return this.tomados.size === 0 ? undefined : this.ultimoDaTabela;
   }
 }
 

@@ -14,14 +14,6 @@ export interface Chamador extends Escopo {
   usuarioId: number;
 }
 
-/** A batch that would rewrite a user of another site. */
-export class ErroUsuarioAlheio extends ErroDireito {
-  override name = 'ErroUsuarioAlheio';
-  constructor() {
-    super('Usuário de outra obra: esta obra não pode alterá-lo.');
-  }
-}
-
 /** What only the company sets on a user: rights, profile, site, removal. */
 const CAMPOS_DA_EMPRESA: readonly [string, (valor: unknown) => unknown][] = [
   ['Administrador', marcado],
@@ -42,7 +34,9 @@ function conferirUsuario(loja: Loja, chamador: Chamador): Conferir {
       return;
     }
     // The users' table is the instance's: a site changes only those it sees.
-    if (!usuarioVisivel(loja.empresa, chamador, atual)) throw new ErroUsuarioAlheio();
+    if (!usuarioVisivel(loja.empresa, chamador, atual)) {
+      throw new ErroDireito('Usuário de outra obra: esta obra não pode alterá-lo.');
+    }
     for (const [campo, ler] of CAMPOS_DA_EMPRESA) {
       if (ler(atual[campo]) !== ler(usuario[campo])) {
         throw new ErroDireito(`Usuário: ${campo} não muda pelo aparelho.`);

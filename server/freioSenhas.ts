@@ -6,14 +6,12 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import { RateLimiterMemory } from 'rate-limiter-flexible';
+import type { Configuracao } from './config';
 
-export interface RegrasFreio {
-  /** Wrong passwords in a row an account or an address may send before it must wait. */
-  senhaTentativasLivres: number;
-  /** The first wait; each further failure doubles it. */
-  senhaEsperaInicialMs: number;
-  senhaEsperaMaximaMs: number;
-}
+export type RegrasFreio = Pick<
+  Configuracao,
+  'senhaTentativasLivres' | 'senhaEsperaInicialMs' | 'senhaEsperaMaximaMs'
+>;
 
 /** How long a run of failures is remembered without a right password. */
 const MEMORIA_FALHAS_S = 24 * 3600;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chamarMobile, criarServidorDeTeste, logar, OBRA_B, type ServidorDeTeste } from '../servidorDeTeste';
-import { dadosDe } from '../sincronizacaoDeTeste';
+import { dadosDe, sincronizar } from '../sincronizacaoDeTeste';
 
 const GUID = '3f2b8c1e-9a4d-4c7e-b1f0-2d6e8a9c0b11-aparelho-1-20240305-0907331';
 const DONO = '7c1e4b2a-93d5-4f60-a8b7-2e5d9c13f046-aparelho-1-20240305-0905012';
@@ -32,10 +32,9 @@ function enviar(
 }
 
 function sincronizarIndice(s: ServidorDeTeste, token: string, campos: Record<string, unknown> = {}) {
-  return chamarMobile(s, 'SyncArquivoIndexadorUp', token, {
-    body: JSON.stringify([{ CodigoArquivoGuid: GUID, CodigoExternoGuid: DONO, ...campos }]),
-    headers: { 'Content-Type': 'application/json' },
-  });
+  return sincronizar(s, 'SyncArquivoIndexadorUp', token, [
+    { CodigoArquivoGuid: GUID, CodigoExternoGuid: DONO, ...campos },
+  ]);
 }
 
 /** A login at the site whose run has uploaded the file's index row. */

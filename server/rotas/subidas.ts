@@ -9,6 +9,7 @@ import {
   type DefinicaoTabela,
   ErroRegistro,
   type Escopo,
+  FATIA_PREPARO,
   proximaVolta,
   type Registro,
 } from '../dadosObra';
@@ -82,8 +83,6 @@ export class ErroLoteGrande extends Error {
 
 /** Levels of objects and lists a record may hold; a device's rows are flat. */
 const MAX_ANINHAMENTO = 16;
-/** Records read per turn before other requests get theirs. */
-const FATIA = 1_000;
 
 /** Whether a value nests deeper than `limite` levels, walked without recursion. */
 function fundoDemais(valor: unknown, limite: number): boolean {
@@ -124,7 +123,7 @@ export async function gravarSubida(
   const escopo: Escopo = { instanciaId: chamador.instanciaId, obraId: chamador.obraId };
   const registros: unknown[] = [];
   for (const [indice, bruto] of corpo.entries()) {
-    if (indice > 0 && indice % FATIA === 0) await proximaVolta();
+    if (indice > 0 && indice % FATIA_PREPARO === 0) await proximaVolta();
     if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
       registros.push(bruto);
       continue;
