@@ -6,6 +6,7 @@ import { platform } from '../platform/index';
 import { Chaves } from './ChavesArmazenamento';
 import { abrirPagina } from './navegacao';
 import { parseInteger } from './numero';
+import { telaAtual } from './tela';
 
 /** The menu's address parameter: the screen that opened it has said why already. */
 export const PARAMETRO_DADOS_AUSENTES = 'dadosAusentes';
@@ -62,9 +63,7 @@ export function falhaDeTabelaAusente(mensagem: string): boolean {
  * `TelaId`) other than the menu, which runs the synchronisations and checks for itself.
  */
 export function paginaEsperaDados(): boolean {
-  if (typeof document === 'undefined') return false;
-  const marca = document.getElementById('TelaId');
-  const tela = marca instanceof HTMLInputElement ? marca.value : '';
+  const tela = telaAtual();
   return tela !== '' && tela !== 'menu' && aparelhoSincronizado();
 }
 

@@ -1,9 +1,14 @@
 // How a page's module knows it is in its own document, and when that document is read.
 
+/** The screen this document's hidden `TelaId` names; '' without one (the start page, a test without a page). */
+export function telaAtual(): string {
+  const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
+  return marca instanceof HTMLInputElement ? marca.value : '';
+}
+
 /** Whether this document is the page marked `tela` by its hidden `TelaId` (a test imports modules without a page). */
 export function ehTela(tela: string): boolean {
-  const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
-  return marca instanceof HTMLInputElement && marca.value === tela;
+  return telaAtual() === tela;
 }
 
 /** Runs `acao` once the document is parsed: at once when it already is. */

@@ -4,7 +4,7 @@ import '../comum/inicioPagina';
 import '../../scripts/J$';
 import { idioma } from '../../classes/Idioma';
 import { corStatus, rotuloStatus } from '../../classes/PlanoAcaoStatus';
-import { ObraParametroDb, type ParametrosObra } from '../../db/ObraParametroDb';
+import { ObraParametroDb } from '../../db/ObraParametroDb';
 import { PlanoAcaoDb } from '../../db/PlanoAcaoDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import { platform } from '../../platform/index';
@@ -39,8 +39,6 @@ function celula(tag: 'td' | 'th', conteudo: string, classe = ''): HTMLTableCellE
 export class Listar {
   readonly myPlanoAcaoDb = new PlanoAcaoDb();
   readonly myObraParametroDb = new ObraParametroDb();
-  /** The site's first parameter row; null until read, or when the site has none. */
-  parametrosNC: ParametrosObra | null = null;
   readonly pager: ListPager;
   private readonly navegar: NonNullable<OpcoesListar['abrirPagina']>;
 
@@ -78,18 +76,15 @@ export class Listar {
 
   filtrar(): void {
     this.pager.primeira();
-    this.lerParametrosNC();
   }
 
   /**
    * The kind chooser only where the site asks for it, otherwise straight to the creation page.
-   * The switch is read at the tap: a tap before the page's own read answered would miss it.
+   * The switch is read at the tap, so a tap made while the page is still loading follows it too.
    */
   novo(): void {
     this.myObraParametroDb.obterParametros((parametros) => {
-      if (parametros) this.parametrosNC = parametros;
-      if (Number(this.parametrosNC?.OcultarCampo_NC_NaoConformidade) === 2)
-        this.navegar('plano-acao/tipo-nc');
+      if (Number(parametros?.OcultarCampo_NC_NaoConformidade) === 2) this.navegar('plano-acao/tipo-nc');
       else this.navegar('plano-acao/incluir');
     });
   }
@@ -107,16 +102,9 @@ export class Listar {
   private aoFicarPronto(): void {
     this.carregarLista(0);
     this.myObraParametroDb.obterParametros((parametros) => {
-      if (parametros) this.parametrosNC = parametros;
       // Loose on purpose: the switch may come down as 1 or "1".
       if (Number(parametros?.OcultarPlanoAcao) !== 1) return;
       for (const b of document.querySelectorAll<HTMLElement>('.btn-novo')) b.style.display = 'none';
-    });
-  }
-
-  private lerParametrosNC(): void {
-    this.myObraParametroDb.obterParametros((parametros) => {
-      if (parametros) this.parametrosNC = parametros;
     });
   }
 
