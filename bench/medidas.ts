@@ -2,11 +2,6 @@
 // each side's min / median / max, the ratio of the medians against its goal, and what each side
 // leaves out.
 
-export interface Lados {
-  app: number[];
-  piso: number[];
-}
-
 /**
  * `vezes` turns of every side, the side that goes first changing each turn, so that a slower
  * stretch of a shared machine weighs on every side alike; each side is handed the turn's number.
