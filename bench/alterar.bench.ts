@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, inject, test } from 'vitest';
 import type { Navegador } from '../e2e/harness';
-import { imprimirFigura, mediana } from './medidas';
+import { alternar, imprimirFigura, mediana } from './medidas';
 import { iniciarSite, type Site, sincronizar, TAMANHOS } from './siteSincronizado';
 
 const RODADAS = Number(process.env['VANTREL_BENCH_RODADAS'] ?? 9);
@@ -147,21 +147,18 @@ async function medirSite(nome: keyof typeof TAMANHOS): Promise<void> {
   writeFileSync(join(inject('pastaApp'), 'views', `${ESTATICA}.html`), marcacao);
   const abrir: number[] = [];
   const estatica: number[] = [];
-  for (let r = 0; r < RODADAS; r++) {
-    const lados = [
-      async () => {
-        abrir.push(await ateInterativa(pagina, tela));
-        // The tap's save, before the next navigation.
-        await pagina.waitForFunction(
-          () => document.getElementById('fundoProcessDIV')?.style.display === 'none',
-        );
-      },
-      async () => {
-        estatica.push(await ateInterativa(pagina, `${base}/views/${ESTATICA}.html`));
-      },
-    ];
-    for (const lado of r % 2 === 0 ? lados : lados.reverse()) await lado();
-  }
+  await alternar(RODADAS, [
+    async () => {
+      abrir.push(await ateInterativa(pagina, tela));
+      // The tap's save, before the next navigation.
+      await pagina.waitForFunction(
+        () => document.getElementById('fundoProcessDIV')?.style.display === 'none',
+      );
+    },
+    async () => {
+      estatica.push(await ateInterativa(pagina, `${base}/views/${ESTATICA}.html`));
+    },
+  ]);
   imprimirFigura({
     nome: `site ${nome}: filling screen with 300 items until interactive (grid drawn, busy layer gone, a tap answered)`,
     app: abrir,
@@ -181,24 +178,16 @@ async function medirSite(nome: keyof typeof TAMANHOS): Promise<void> {
     const app: number[] = [];
     const bare: number[] = [];
     const criado: [number[], number[]] = [[], []];
-    for (let r = 0; r < RODADAS; r++) {
-      const lados = [
-        async () => {
-          const [pronto, inicio] = await bancoPronto(pagina, `${base}/views/${caminho}.html${busca}`);
-          app.push(pronto);
-          criado[0].push(inicio);
-        },
-        async () => {
-          const [pronto, inicio] = await bancoPronto(pagina, `${base}/e2e/bench-banco.html`);
-          bare.push(pronto);
-          criado[1].push(inicio);
-        },
-      ];
-      for (const lado of r % 2 === 0 ? lados : lados.reverse()) {
-        await bancoPronto(pagina, `${base}/views/principal/menu.html`);
-        await lado();
-      }
-    }
+    const lado = (endereco: string, prontos: number[], criados: number[]) => async () => {
+      await bancoPronto(pagina, `${base}/views/principal/menu.html`);
+      const [pronto, inicio] = await bancoPronto(pagina, endereco);
+      prontos.push(pronto);
+      criados.push(inicio);
+    };
+    await alternar(RODADAS, [
+      lado(`${base}/views/${caminho}.html${busca}`, app, criado[0]),
+      lado(`${base}/e2e/bench-banco.html`, bare, criado[1]),
+    ]);
     imprimirFigura({
       nome:
         `site ${nome}: ${caminho} database ready after the navigation (worker started at ` +

@@ -1,9 +1,14 @@
-// How every benchmark prints a figure: each side's min / median / max, the ratio of the medians
-// against its goal, and what each side leaves out.
+// How every benchmark, here or in its page, takes its sides in turns, and how it prints a figure:
+// each side's min / median / max, the ratio of the medians against its goal, and what each side
+// leaves out.
 
-export interface Lados {
-  app: number[];
-  piso: number[];
+/**
+ * `vezes` turns of every side, the side that goes first changing each turn, so that a slower
+ * stretch of a shared machine weighs on every side alike; each side is handed the turn's number.
+ */
+export async function alternar(vezes: number, lados: ((vez: number) => Promise<void>)[]): Promise<void> {
+  for (let r = 0; r < vezes; r++)
+    for (let i = 0; i < lados.length; i++) await lados[(i + r) % lados.length]!(r);
 }
 
 const ordenar = (v: readonly number[]) => [...v].sort((a, b) => a - b);

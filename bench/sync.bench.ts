@@ -4,7 +4,7 @@
 // and against IndexedDB storing them. App runs and floor turns alternate.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Navegador } from '../e2e/harness';
-import { imprimirFigura, mediana } from './medidas';
+import { alternar, imprimirFigura, mediana } from './medidas';
 import { iniciarSite, type Sincronizacao, type Site, sincronizar, TAMANHOS } from './siteSincronizado';
 
 const TAMANHO = Number(process.env['VANTREL_BENCH_TAMANHO'] ?? TAMANHOS['100k']);
@@ -71,7 +71,7 @@ test('first synchronisation of a site of about 100,000 rows', async () => {
       ),
     );
   };
-  for (let r = 0; r < RODADAS; r++) for (const lado of r % 2 === 0 ? [app, chao] : [chao, app]) await lado();
+  await alternar(RODADAS, [app, chao]);
 
   const m = medidas[0]!;
   console.log(

@@ -7,9 +7,6 @@ afterEach(async () => {
   nav = null;
 });
 
-// The next page's worker waits for the previous one to let the database go: on a loaded machine
-// that takes longer than the poll's default second.
-
 const esperado = [
   { id: 1, titulo: 'Andaime', sinc: true, ad: 0 },
   { id: 2, titulo: 'Extintor', sinc: false, ad: 87.5 },

@@ -12,7 +12,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-// Opening the database, decoding and re-encoding the picture take more than the default second on a cold page.
 const CHAVE = '3f2c9a1e-77b0-4d2a-9c41-0a1b2c3d4e5f-ab12cd34-20260307-0905031';
 
 interface Lido {

@@ -20,8 +20,6 @@ import { livre } from './telas';
 // A site of its own: no other file uploads here.
 const OBRA: Obra = { instancia: 2, obra: 2005 };
 
-/** The page's reads answer in a moment on a phone; a loaded test machine may take seconds. */
-
 let nav: Navegador | null = null;
 afterEach(async () => {
   await nav?.descartar();
