@@ -2,7 +2,8 @@
 
 /** The screen this document's hidden `TelaId` names; '' without one (the start page, a test without a page). */
 export function telaAtual(): string {
-  const marca = typeof document === 'undefined' ? null : document.getElementById('TelaId');
+  if (typeof document === 'undefined') return '';
+  const marca = document.getElementById('TelaId');
   return marca instanceof HTMLInputElement ? marca.value : '';
 }
 
