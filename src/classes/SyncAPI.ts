@@ -12,6 +12,7 @@ import { dtCadastro } from '../scripts/dataHora';
 import { esconderIconesSyncTopo, mostrarIconesSyncTopo } from '../scripts/iconeSyncTopo';
 import { J$ } from '../scripts/J$';
 import { abrirPagina } from '../scripts/navegacao';
+import { ehTela } from '../scripts/tela';
 import { APIService, type ApiFailure, type ApiReplyEnvelope, removerTokens } from './APIService';
 import {
   type Etapa,
@@ -87,8 +88,7 @@ function escrever(id: string, texto: string): void {
 
 /** Whether this page is the main menu, which logs out where other pages only stop. */
 export function paginaEhMenu(): boolean {
-  const marca = elemento('TelaId');
-  return marca instanceof HTMLInputElement && marca.value === 'menu';
+  return ehTela('menu');
 }
 
 /** The same local time of day two calendar days on. */

@@ -295,7 +295,7 @@ class Remessas {
    * Sends what is left and waits for every answer: the first failure, or null. With `confirmar`
    * the commit travels with the last batch: a tap's save is one trip to the worker, not two.
    */
-  async aguardar(confirmar = false): Promise<FalhaDb | null> {
+  async aguardar(confirmar: boolean): Promise<FalhaDb | null> {
     if (confirmar) this.ops.push({ kind: 'commit' });
     if (confirmar || this.linhas > 0 || this.respostas.length === 0) this.enviar();
     const falhas = await Promise.all(this.respostas.splice(0));
