@@ -178,6 +178,7 @@ export class ListaCheckList {
       th.scope = 'col';
       cabecalho.append(th);
     }
+    cabecalho.lastElementChild?.classList.add('coluna-status');
     const corpo = tabela.createTBody();
     for (const checklist of linhas) {
       const linha = corpo.insertRow();
