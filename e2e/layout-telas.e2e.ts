@@ -252,6 +252,16 @@ describe.each(TAMANHOS)('at $width × $height', ({ width: largura, height: altur
         const p = await pagina.evaluate(palavrasPartidas, 'table th, table td');
         if (p.length > 0) partidas[`${cultura} ${tela.caminho}`] = p;
         expect(await excessoDaPagina(pagina), tela.caminho).toBeLessThanOrEqual(0);
+        // A checklist list's status stays whole in sight, however far its box is scrolled.
+        const status = await pagina.evaluate(() =>
+          [...document.querySelectorAll('.coluna-status, .celula-status')].map(
+            (c) => c.getBoundingClientRect().right - window.innerWidth,
+          ),
+        );
+        expect(
+          status.filter((excesso) => excesso > 0.5),
+          tela.caminho,
+        ).toEqual([]);
       }
     }
     expect(partidas).toEqual({});
