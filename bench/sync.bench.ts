@@ -48,6 +48,7 @@ test('first synchronisation of a site of about 100,000 rows', async () => {
   const preparo = JSON.parse((await piso.pagina.textContent('#saida')) ?? '{}') as {
     erro?: string;
     linhas: number;
+    linhasConsulta: number;
   };
   expect(preparo.erro).toBeUndefined();
   const pagPiso = piso.pagina;
@@ -92,7 +93,7 @@ test('first synchronisation of a site of about 100,000 rows', async () => {
     ['depois', 'indexes made after the rows'],
   ] as const) {
     imprimirFigura({
-      nome: `download phase, device's part, ${m.linhas} rows, against the engine alone (${texto})`,
+      nome: `download phase, device's part, ${m.linhas} rows and ${preparo.linhasConsulta} of lookup data, against the engine alone (${texto})`,
       app: aparelho,
       piso: pisos.map((p) => p[indices]!),
       meta: 1.05,

@@ -183,7 +183,12 @@ async function tabelasDoAparelhoAusentes(): Promise<boolean> {
   return tabela === 1 && (await contar('SELECT count(*) AS n FROM Versao')) === 0;
 }
 
-/** Rows of a batch sent to the database while the page makes the next one. */
+/**
+ * Rows of a batch sent to the database while the page makes the next one: the first batch of a
+ * run is small so that the database starts at once, and each next one twice the size, up to the
+ * largest, so that it always has the next batch in hand.
+ */
+const PRIMEIRA_REMESSA = 250;
 const LINHAS_POR_REMESSA = 4000;
 
 /** A record's values through the lot's formatters, or why one of them cannot be bound. */
@@ -210,6 +215,7 @@ class Remessas {
   private ops: SqlOp[] = [{ kind: 'begin' }];
   private atual: Extract<SqlOp, { kind: 'run' }> | null = null;
   private linhas = 0;
+  private limite = PRIMEIRA_REMESSA;
   private readonly respostas: Promise<FalhaDb | null>[] = [];
 
   constructor(private readonly conexao: SqlConnection) {}
@@ -221,7 +227,7 @@ class Remessas {
       this.atual = { kind: 'run', sql, rows: [valores] };
       this.ops.push(this.atual);
     }
-    if (++this.linhas >= LINHAS_POR_REMESSA) this.enviar();
+    if (++this.linhas >= this.limite) this.enviar();
   }
 
   /**
@@ -235,7 +241,7 @@ class Remessas {
     let p: Empacotador | null = null;
     for (let r = 0; r < registros.length; r++) {
       if (!p) {
-        const linhas = Math.min(registros.length - r, LINHAS_POR_REMESSA - this.linhas);
+        const linhas = Math.min(registros.length - r, this.limite - this.linhas);
         p = new Empacotador(sql, linhas, linhas * n);
       }
       const registro = registros[r] as Record<string, unknown> | null | undefined;
@@ -265,7 +271,7 @@ class Remessas {
         continue;
       }
       p.fecharLinha();
-      if (++this.linhas >= LINHAS_POR_REMESSA) {
+      if (++this.linhas >= this.limite) {
         this.anexar(p);
         p = null;
         this.enviar();
@@ -288,6 +294,7 @@ class Remessas {
     this.ops = [{ kind: 'continuacao' }];
     this.atual = null;
     this.linhas = 0;
+    this.limite = Math.min(2 * this.limite, LINHAS_POR_REMESSA);
     this.respostas.push(this.conexao.exec(ops).then((r) => (r.ok ? null : r.failure)));
   }
 

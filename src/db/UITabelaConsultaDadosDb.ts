@@ -114,10 +114,14 @@ export class UITabelaConsultaDadosDb {
     for (const { id, codigo, dados } of lidos) {
       BaseDb.queryArray.push(remocao(id), criacao(id, dados.colunas));
       this.tabelaConsultaDb.AtualizarNomeColunas(codigo, dados.cabecalho);
-      const insercao = `INSERT INTO ${aspas(id)} (${dados.colunas.map(aspas).join(', ')}) VALUES (${dados.colunas
-        .map(() => '?')
-        .join(', ')})`;
-      for (const valores of dados.linhas) BaseDb.enfileirar(insercao, valores);
+      // The table was made just above from these columns, in this order: the value lists go in
+      // as they are, packed like a download's records.
+      this.db.insertRegistros(
+        aspas(id),
+        dados.linhas,
+        posicoes(dados.colunas.length),
+        semFormato(dados.colunas.length),
+      );
     }
     this.db.executar();
   }
@@ -297,6 +301,18 @@ export class UITabelaConsultaDadosDb {
   private depoisDasLeituras(fn: () => void): void {
     void BaseDb.ocioso().then(fn);
   }
+}
+
+/** The keys of a value list's places, "0" to n - 1, as a record's field names. */
+function posicoes(n: number): string[] {
+  return Array.from({ length: n }, (_, i) => String(i));
+}
+
+const identidade = (v: unknown) => v;
+
+/** Values already text or NULL bind as they are. */
+function semFormato(n: number): ((v: unknown) => unknown)[] {
+  return Array.from({ length: n }, () => identidade);
 }
 
 function criacao(id: string, colunas: readonly string[]): Instrucao {

@@ -58,6 +58,7 @@ describe('value lists', () => {
     ['NULL, null', [null, null]],
     ["'NULL'", ['NULL']],
     ["'a;b'", ['a;b']],
+    ["\u00a0'1'\u2003,\u3000'a'\ufeff", ['1', 'a']],
   ])('%s reads as %j', (linha, esperado) => {
     expect(lerValores(linha)).toEqual(esperado);
   });
@@ -75,6 +76,7 @@ describe('value lists', () => {
     "'a'); DROP TABLE Versao; --",
     "X'00'",
     '?',
+    "'a'ç",
   ])('%s is refused', (linha) => {
     expect(() => lerValores(linha)).toThrow(DadosConsultaInvalidos);
   });

@@ -51,7 +51,7 @@ export function aspas(id: string): string {
   return `"${id}"`;
 }
 
-const BRANCOS = /\s*/y;
+const BRANCO = /\s/;
 const NUMERO = /[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/y;
 const NULO = /NULL/iy;
 
@@ -70,7 +70,13 @@ export function lerValores(linha: string): (string | null)[] {
   const valores: (string | null)[] = [];
   let pos = 0;
   const pular = () => {
-    pos += casar(BRANCOS, linha, pos)!.length;
+    // Blanks as the pattern \s takes them, without a match object each: a packet holds hundreds
+    // of thousands of values.
+    for (;;) {
+      const c = linha.charCodeAt(pos);
+      if (c === 32 || (c >= 9 && c <= 13) || (c >= 128 && BRANCO.test(linha[pos]!))) pos++;
+      else return;
+    }
   };
   for (;;) {
     pular();

@@ -6,13 +6,20 @@ export interface Clock {
   random(): number;
 }
 
+/** Values drawn per call to the system's generator: a record key takes 32 draws, a tap makes one. */
+const RESERVA = 256;
+
 export function browserClock(): Clock {
+  const reserva = new Uint32Array(RESERVA);
+  let usados = RESERVA;
   return {
     now: () => new Date(),
     random: () => {
-      const buf = new Uint32Array(1);
-      crypto.getRandomValues(buf);
-      return buf[0]! / 2 ** 32;
+      if (usados === RESERVA) {
+        crypto.getRandomValues(reserva);
+        usados = 0;
+      }
+      return reserva[usados++]! / 2 ** 32;
     },
   };
 }
