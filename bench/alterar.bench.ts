@@ -105,6 +105,10 @@ async function medirSite(nome: keyof typeof TAMANHOS): Promise<void> {
   const base = site.servidor.url;
   nav = (await sincronizar(site)).nav;
   const { pagina } = nav;
+  // The offline worker stores every page and asset once it is installed: on a small site that is
+  // still going on after the first synchronisation, and its writes would weigh on the first turns.
+  await pagina.goto(`${base}/views/principal/menu.html`);
+  await pagina.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await pagina.goto(`${base}/e2e/bench-alterar.html?rodadas=${RODADAS}`);
   const saida = await pagina.waitForFunction(
