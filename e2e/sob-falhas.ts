@@ -35,7 +35,13 @@ const esperar = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 // The server's switch and its store ---------------------------------------------------------
 
 async function pedirAoServidor(base: string, caminho: string, init: RequestInit = {}): Promise<Response> {
-  const r = await fetch(`${base}/__testes/${caminho}`, init);
+  const endereco = `${base}/__testes/${caminho}`;
+  // A kept-alive socket that the server closes just then fails the call with ECONNRESET before
+  // the server saw it; every call here sets or reads state, so it may go again once.
+  const r = await fetch(endereco, init).catch((e: { cause?: { code?: string } }) => {
+    if (e?.cause?.code !== 'ECONNRESET') throw e;
+    return fetch(endereco, init);
+  });
   if (r.status !== 200 && r.status !== 404) throw new Error(`${caminho}: ${r.status} ${await r.text()}`);
   return r;
 }

@@ -6,7 +6,7 @@ export interface Clock {
   random(): number;
 }
 
-/** Values drawn per call to the system's generator: a record key takes 32 draws, a tap makes one. */
+/** Values drawn per call to the system's generator: a record key takes 31 draws, a tap makes one. */
 const RESERVA = 256;
 
 export function browserClock(): Clock {
