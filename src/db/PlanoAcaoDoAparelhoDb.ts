@@ -13,8 +13,12 @@ export class PlanoAcaoDoAparelhoDb extends TabelaDb<PlanoAcaoDoAparelhoRegistro>
     colunas: [coluna('Guid', 'TEXT PRIMARY KEY')],
   };
 
-  /** Queues the mark of a new plan, to commit in the same run as the plan itself. */
+  /**
+   * Queues the mark of a new plan, to commit in the same run as the plan itself. A device whose
+   * tables were last made before this one existed has no table yet: the plan must still save.
+   */
   marcar(guid: string): void {
+    this.criarTabela();
     this.incluir({ Guid: guid });
   }
 
