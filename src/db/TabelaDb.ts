@@ -175,8 +175,7 @@ export abstract class TabelaDb<T extends object> {
 
   /** Empties, drops and re-creates the table. */
   deletarTudo(): void {
-    this.recriarVazia();
-    this.criarIndices();
+    this.substituir(null);
   }
 
   /**
