@@ -260,10 +260,8 @@ export class SyncAPI {
         return;
       case 'rotinas':
         this.chamar(etapa, this.getLoginParams(), (dados) => {
-          t.rotina.deletarTudo();
-          t.rotina.incluirArray(lista(dados));
-          t.rotinaEquipCheckList.deletarTudo();
-          t.rotinaEquipCheckList.incluirArray(lista(dados));
+          t.rotina.substituir(lista(dados));
+          t.rotinaEquipCheckList.substituir(lista(dados));
           t.versao.db.executar(proxima, falhaFila);
         });
         return;

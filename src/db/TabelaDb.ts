@@ -83,14 +83,6 @@ export interface Esquema {
   indices?: readonly (readonly string[])[];
 }
 
-/** The statements that make a table's indexes; each named by its table and columns. */
-export function instrucoesIndices(esquema: Esquema): string[] {
-  return (esquema.indices ?? []).map(
-    (colunas) =>
-      `CREATE INDEX IF NOT EXISTS ${esquema.tabela}_${colunas.join('_')} ON ${esquema.tabela} (${colunas.join(', ')})`,
-  );
-}
-
 export type Callback<T> = (registros: T[]) => void;
 
 export abstract class TabelaDb<T extends object> {
@@ -155,7 +147,7 @@ export abstract class TabelaDb<T extends object> {
 
   // Writes (queued) -------------------------------------------------------------------------
 
-  /** The table and its indexes: every road that makes the table (the wipe, a download's refill) comes here. */
+  /** The table, unless it stands, and its indexes. */
   criarTabela(): void {
     this.criarTabelaSo();
     this.criarIndices();
@@ -168,8 +160,13 @@ export abstract class TabelaDb<T extends object> {
     );
   }
 
+  /** Every road that makes the table ends here; each index is named by its table and columns. */
   private criarIndices(): void {
-    for (const sql of instrucoesIndices(this.esquema)) BaseDb.enfileirar(sql);
+    const { tabela, indices = [] } = this.esquema;
+    for (const colunas of indices)
+      BaseDb.enfileirar(
+        `CREATE INDEX IF NOT EXISTS ${tabela}_${colunas.join('_')} ON ${tabela} (${colunas.join(', ')})`,
+      );
   }
 
   deletarTabela(): void {
@@ -178,8 +175,7 @@ export abstract class TabelaDb<T extends object> {
 
   /** Empties, drops and re-creates the table. */
   deletarTudo(): void {
-    this.recriarVazia();
-    this.criarIndices();
+    this.substituir(null);
   }
 
   /**
