@@ -17,12 +17,10 @@ function inteiroPositivo(texto: string | undefined): number | undefined {
 }
 
 function recusar(c: Context, status: 400 | 401 | 429, erro: string, descricao: string) {
-  c.header('Cache-Control', 'no-store');
   return c.json({ error: erro, error_description: descricao }, status);
 }
 
 function conceder(c: Context, par: ParDeTokens) {
-  c.header('Cache-Control', 'no-store');
   c.header('Pragma', 'no-cache');
   return c.json({
     access_token: par.acesso,
