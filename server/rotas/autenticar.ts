@@ -80,12 +80,7 @@ export function rotasAutenticar(s: Servicos): Hono {
 
       if (tipo === 'refresh_token') {
         const renovacao = campos.get('refresh_token') ?? '';
-        const par =
-          renovacao === ''
-            ? undefined
-            : s.sessoes.renovar(renovacao, s.agora(), (v) =>
-                s.loja.empresa.podeTrabalharNaObra(v.instanciaId, v.usuarioId, v.obraId),
-              );
+        const par = renovacao === '' ? undefined : s.sessoes.renovar(renovacao, s.agora());
         if (!par) return recusar(c, 400, 'invalid_grant', 'token de renovação inválido ou expirado');
         return conceder(c, par);
       }
