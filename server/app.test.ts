@@ -99,25 +99,18 @@ describe('a session stands only while its user may work on its site', () => {
 });
 
 describe('every /api/ reply is kept by no cache', () => {
-  it.each([
-    ['the instance check', () => (s: ServidorDeTeste) => validarInstancias(s, EMAIL, SENHA), 200],
-    [
-      'a password grant without the key',
-      () => (s: ServidorDeTeste) => pedirToken(s, { grant_type: 'password' }),
-      401,
-    ],
-    [
-      'a call without a token',
-      () => (s: ServidorDeTeste) => chamarMobile(s, 'SyncFornecedorDown', undefined),
-      401,
-    ],
-    ['an unknown API path', () => (s: ServidorDeTeste) => s.app.request(`${BASE}/api/nada`), 404],
-    ['a download', (t: string) => (s: ServidorDeTeste) => sincronizar(s, 'SyncFornecedorDown', t), 200],
-    ['an unknown service', (t: string) => (s: ServidorDeTeste) => sincronizar(s, 'NaoExiste', t), 404],
+  type Pedido = (s: ServidorDeTeste, token: string) => Response | Promise<Response>;
+  it.each<[string, Pedido, number]>([
+    ['the instance check', (s) => validarInstancias(s, EMAIL, SENHA), 200],
+    ['a password grant without the key', (s) => pedirToken(s, { grant_type: 'password' }), 401],
+    ['a call without a token', (s) => chamarMobile(s, 'SyncFornecedorDown', undefined), 401],
+    ['an unknown API path', (s) => s.app.request(`${BASE}/api/nada`), 404],
+    ['a download', (s, t) => sincronizar(s, 'SyncFornecedorDown', t), 200],
+    ['an unknown service', (s, t) => sincronizar(s, 'NaoExiste', t), 404],
   ])('%s', async (_caso, pedido, status) => {
     const s = await criarServidorDeTeste();
     const { access_token } = await logar(s);
-    const r = await pedido(access_token)(s);
+    const r = await pedido(s, access_token);
     expect(r.status).toBe(status);
     expect(r.headers.get('Cache-Control')).toBe('no-store');
   });

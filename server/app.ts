@@ -48,7 +48,9 @@ export function createApp(opcoes: OpcoesApp): Hono {
   const registrar = opcoes.registrar ?? ((linha: string) => console.log(linha));
   const servicos: Servicos = {
     loja: opcoes.loja,
-    sessoes: new Sessoes(opcoes.loja.banco, opcoes.config),
+    sessoes: new Sessoes(opcoes.loja.banco, opcoes.config, (v) =>
+      opcoes.loja.empresa.podeTrabalharNaObra(v.instanciaId, v.usuarioId, v.obraId),
+    ),
     freioSenhas: new FreioSenhas(opcoes.config),
     config: opcoes.config,
     agora,

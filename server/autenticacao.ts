@@ -12,13 +12,7 @@ function mesmoValor(cabecalho: string | undefined, esperado: number): boolean {
 export function exigirToken(s: Servicos): MiddlewareHandler<AmbienteMobile> {
   return async (c, next) => {
     const m = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
-    const valida = m ? s.sessoes.validarAcesso(m[1]!, s.agora()) : undefined;
-    // Asked again at every call: a user taken off the site, or out of the company, loses it at
-    // once, not when the token runs out hours later.
-    const sessao =
-      valida && s.loja.empresa.podeTrabalharNaObra(valida.instanciaId, valida.usuarioId, valida.obraId)
-        ? valida
-        : undefined;
+    const sessao = m ? s.sessoes.validarAcesso(m[1]!, s.agora()) : undefined;
     if (!sessao) {
       c.header('WWW-Authenticate', 'Bearer error="invalid_token"');
       return responderRecusa(c, 401, 'Token ausente, inválido ou expirado.');

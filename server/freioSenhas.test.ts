@@ -3,13 +3,15 @@ import type { ConfiguracaoApp } from './contexto';
 import { FreioSenhas } from './freioSenhas';
 import { conferirSenha } from './senhas';
 import {
-  BASE,
   CHAVE,
+  conexaoDe,
   criarServidorDeTeste,
   EMAIL,
   OBRA_A,
+  pedirToken,
   SENHA,
   type ServidorDeTeste,
+  validarInstancias,
 } from './servidorDeTeste';
 
 // Counted, not replaced: each check still runs.
@@ -19,9 +21,6 @@ vi.mock('./senhas', async (original) => {
 });
 
 const LIVRES = 5;
-
-/** The caller's socket, as the node server hands it to the routes. */
-const de = (endereco: string) => ({ incoming: { socket: { remoteAddress: endereco } } });
 
 type Tentativa = (
   s: ServidorDeTeste,
@@ -35,25 +34,17 @@ const ROTAS: [string, Tentativa, number][] = [
   [
     'the password grant',
     (s, email, senha, endereco) =>
-      s.app.request(
-        `${BASE}/api/autenticar`,
-        {
-          method: 'POST',
-          headers: { Instancia: '1', ObraId: String(OBRA_A), Device: 'estranho', ChaveAPI: CHAVE },
-          body: new URLSearchParams({ username: email, password: senha, grant_type: 'password' }).toString(),
-        },
-        de(endereco),
+      pedirToken(
+        s,
+        { username: email, password: senha, grant_type: 'password' },
+        { Instancia: '1', ObraId: String(OBRA_A), Device: 'estranho', ChaveAPI: CHAVE },
+        endereco,
       ),
     400,
   ],
   [
     'the instance check',
-    (s, email, senha, endereco) =>
-      s.app.request(
-        `${BASE}/api/login/ValidarInstancias`,
-        { method: 'POST', headers: { Usuario: email, Senha: senha, ChaveAPI: CHAVE } },
-        de(endereco),
-      ),
+    (s, email, senha, endereco) => validarInstancias(s, email, senha, CHAVE, endereco),
     200,
   ],
   [
@@ -66,7 +57,7 @@ const ROTAS: [string, Tentativa, number][] = [
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ email, senha, obraId: OBRA_A }),
         },
-        de(endereco),
+        conexaoDe(endereco),
       ),
     401,
   ],

@@ -72,11 +72,22 @@ export async function criarServidorDeTeste(ajustes: Partial<ConfiguracaoApp> = {
   return { app, loja, linhas, relogio, config };
 }
 
-export function validarInstancias(s: ServidorDeTeste, usuario: string, senha: string, chave = CHAVE) {
-  return s.app.request(`${BASE}/api/login/ValidarInstancias`, {
-    method: 'POST',
-    headers: { Usuario: usuario, Senha: senha, ChaveAPI: chave },
-  });
+/** A caller's socket as the node server hands it to the routes; none for a request made in process. */
+export const conexaoDe = (endereco: string | undefined) =>
+  endereco === undefined ? undefined : { incoming: { socket: { remoteAddress: endereco } } };
+
+export function validarInstancias(
+  s: ServidorDeTeste,
+  usuario: string,
+  senha: string,
+  chave = CHAVE,
+  endereco?: string,
+) {
+  return s.app.request(
+    `${BASE}/api/login/ValidarInstancias`,
+    { method: 'POST', headers: { Usuario: usuario, Senha: senha, ChaveAPI: chave } },
+    conexaoDe(endereco),
+  );
 }
 
 /** The token request exactly as the app sends it: form fields under a JSON content type. */
@@ -84,12 +95,17 @@ export function pedirToken(
   s: ServidorDeTeste,
   campos: Record<string, string>,
   cabecalhos: Record<string, string> = {},
+  endereco?: string,
 ) {
-  return s.app.request(`${BASE}/api/autenticar`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', ...cabecalhos },
-    body: new URLSearchParams(campos).toString(),
-  });
+  return s.app.request(
+    `${BASE}/api/autenticar`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...cabecalhos },
+      body: new URLSearchParams(campos).toString(),
+    },
+    conexaoDe(endereco),
+  );
 }
 
 export interface Tokens {

@@ -56,6 +56,12 @@ export class Sessoes {
   constructor(
     private readonly banco: Banco,
     private readonly duracoes: DuracoesTokens,
+    /**
+     * Whether the user may still work on the session's site: asked at every use of its access or
+     * refresh token, so that a user taken off the site, or out of the company, loses it at once,
+     * not when the token runs out hours later.
+     */
+    private readonly aindaPermitido: (vinculo: Vinculo) => boolean,
   ) {}
 
   abrir(vinculo: Vinculo, agora: number): ParDeTokens {
@@ -74,13 +80,9 @@ export class Sessoes {
    * Exchanges a refresh token for a new pair; the old refresh and access tokens stop working.
    * The same token again within `JANELA_REPETICAO_MS`, while the pair issued for it is still the
    * session's latest, gets that same pair. Any other second use means that the token leaked: the
-   * whole session is revoked. `aindaPermitido` re-checks that the user may still work on the site.
+   * whole session is revoked.
    */
-  renovar(
-    renovacao: string,
-    agora: number,
-    aindaPermitido: (s: SessaoAtiva) => boolean,
-  ): ParDeTokens | undefined {
+  renovar(renovacao: string, agora: number): ParDeTokens | undefined {
     for (const [hash, emitido] of this.emitidos) if (emitido.ate <= agora) this.emitidos.delete(hash);
     const hash = hashToken(renovacao);
     return this.banco.transaction(() => {
@@ -88,12 +90,12 @@ export class Sessoes {
       if (!linha || linha.revogada) return undefined;
       if (linha.usado) {
         const emitido = this.emitidos.get(hash);
-        if (emitido && this.aindaUltimo(emitido.par, agora) && aindaPermitido(linha)) return emitido.par;
+        if (emitido && this.aindaUltimo(emitido.par, agora) && this.aindaPermitido(linha)) return emitido.par;
         this.banco.prepare('UPDATE sessao SET revogada = 1 WHERE id = ?').run(linha.sessaoId);
         this.emitidos.delete(hash);
         return undefined;
       }
-      if (linha.expiraEm <= agora || !aindaPermitido(linha)) return undefined;
+      if (linha.expiraEm <= agora || !this.aindaPermitido(linha)) return undefined;
       this.banco.prepare('UPDATE token SET usado = 1 WHERE hash = ?').run(hash);
       this.banco.prepare("DELETE FROM token WHERE sessao_id = ? AND tipo = 'acesso'").run(linha.sessaoId);
       this.limparExpirados(agora);
@@ -116,7 +118,8 @@ export class Sessoes {
   }
 
   validarAcesso(acesso: string, agora: number): SessaoAtiva | undefined {
-    return this.valido(acesso, 'acesso', agora);
+    const sessao = this.valido(acesso, 'acesso', agora);
+    return sessao && this.aindaPermitido(sessao) ? sessao : undefined;
   }
 
   emitirDownload(sessao: SessaoAtiva, agora: number): string {

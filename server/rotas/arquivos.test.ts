@@ -196,6 +196,7 @@ describe('S3UrlTokenOnline and S3ArquivoDownload', () => {
     expect(r.headers.get('Content-Type')).toBe(servido);
     expect(r.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(r.headers.get('Content-Disposition')).toMatch(/^attachment;/);
+    expect(r.headers.get('Cache-Control')).toBe('no-store');
   });
 
   it('refuses an expired download token', async () => {

@@ -115,7 +115,6 @@ export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
       'Content-Type': TIPOS_SERVIDOS.has(arquivo.tipo) ? arquivo.tipo : 'application/octet-stream',
       'Content-Disposition': disposicao(arquivo.nome),
       'Content-Length': String(arquivo.conteudo.length),
-      'Cache-Control': 'private, no-store',
     });
   });
 

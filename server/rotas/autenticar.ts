@@ -17,12 +17,10 @@ function inteiroPositivo(texto: string | undefined): number | undefined {
 }
 
 function recusar(c: Context, status: 400 | 401 | 429, erro: string, descricao: string) {
-  c.header('Cache-Control', 'no-store');
   return c.json({ error: erro, error_description: descricao }, status);
 }
 
 function conceder(c: Context, par: ParDeTokens) {
-  c.header('Cache-Control', 'no-store');
   c.header('Pragma', 'no-cache');
   return c.json({
     access_token: par.acesso,
@@ -82,12 +80,7 @@ export function rotasAutenticar(s: Servicos): Hono {
 
       if (tipo === 'refresh_token') {
         const renovacao = campos.get('refresh_token') ?? '';
-        const par =
-          renovacao === ''
-            ? undefined
-            : s.sessoes.renovar(renovacao, s.agora(), (v) =>
-                s.loja.empresa.podeTrabalharNaObra(v.instanciaId, v.usuarioId, v.obraId),
-              );
+        const par = renovacao === '' ? undefined : s.sessoes.renovar(renovacao, s.agora());
         if (!par) return recusar(c, 400, 'invalid_grant', 'token de renovação inválido ou expirado');
         return conceder(c, par);
       }
