@@ -3,13 +3,19 @@
 // against its goal, and what each side leaves out.
 import type { Page } from 'playwright-core';
 
+type Lado = (vez: number) => Promise<void>;
+
+/** Turn `vez` of every side: the side that goes first is the `vez`-th, round the list. */
+export async function umaVez(vez: number, lados: readonly Lado[]): Promise<void> {
+  for (let i = 0; i < lados.length; i++) await lados[(i + vez) % lados.length]!(vez);
+}
+
 /**
  * `vezes` turns of every side, the side that goes first changing each turn, so that a slower
  * stretch of a shared machine weighs on every side alike; each side is handed the turn's number.
  */
-export async function alternar(vezes: number, lados: ((vez: number) => Promise<void>)[]): Promise<void> {
-  for (let r = 0; r < vezes; r++)
-    for (let i = 0; i < lados.length; i++) await lados[(i + r) % lados.length]!(r);
+export async function alternar(vezes: number, lados: readonly Lado[]): Promise<void> {
+  for (let r = 0; r < vezes; r++) await umaVez(r, lados);
 }
 
 /**
