@@ -3,6 +3,7 @@
 // and next page of each list screen, with the author filter it opens with, until drawn, against
 // the same two statements run by the engine alone, in turns. Asserts that the pages came back whole.
 import { afterAll, expect, test } from 'vitest';
+import type { Comparacao, Medida } from '../e2e/fixtures/bench-listas';
 import { abrirNavegador, type Navegador, url } from '../e2e/harness';
 import { imprimirFigura, respostaDaPagina } from './medidas';
 
@@ -10,24 +11,6 @@ let nav: Navegador | null = null;
 afterAll(async () => {
   await nav?.descartar();
 });
-
-interface Comparacao {
-  lista: string;
-  pagina: string;
-  total: number;
-  telaMs: number[];
-  brutoMs: number[];
-}
-
-interface Medida {
-  cenario: string;
-  total: number;
-  pagina: string;
-  indice: number;
-  linhas: number;
-  contagemMs: number;
-  paginaMs: number;
-}
 
 test('paged checklist lists over 100,000 checklists', async () => {
   nav = await abrirNavegador();
