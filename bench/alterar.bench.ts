@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, inject, test } from 'vitest';
 import type { Navegador } from '../e2e/harness';
-import { alternar, imprimirFigura, mediana } from './medidas';
+import { alternar, imprimirFigura, mediana, respostaDaPagina } from './medidas';
 import { iniciarSite, type Site, sincronizar, TAMANHOS } from './siteSincronizado';
 
 const RODADAS = Number(process.env['VANTREL_BENCH_RODADAS'] ?? 9);
@@ -111,22 +111,13 @@ async function medirSite(nome: keyof typeof TAMANHOS): Promise<void> {
   await pagina.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await pagina.goto(`${base}/e2e/bench-alterar.html?rodadas=${RODADAS}`);
-  const saida = await pagina.waitForFunction(
-    () => document.getElementById('saidaBench')?.textContent || null,
-    null,
-    {
-      timeout: 300_000,
-    },
-  );
-  const toque = JSON.parse((await saida.jsonValue()) as string) as {
-    erro?: string;
+  const toque = await respostaDaPagina<{
     toques: number[];
     brutos: number[];
     checklist: number;
     plano: number;
     respostas: number;
-  };
-  expect(toque.erro).toBeUndefined();
+  }>(pagina, 300_000, 'saidaBench');
   imprimirFigura({
     nome: `site ${nome} (${site.registros} records, ${toque.respostas} answers): answer tap until durable`,
     app: toque.toques,

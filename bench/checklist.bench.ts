@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import { abrirNavegador, type Navegador, url } from '../e2e/harness';
-import { imprimirFigura } from './medidas';
+import { imprimirFigura, respostaDaPagina } from './medidas';
 
 let nav: Navegador | null = null;
 afterAll(async () => {
@@ -10,17 +10,7 @@ afterAll(async () => {
 test('building a checklist of 300 items in 30 families, and reading it back with its answers', async () => {
   nav = await abrirNavegador();
   await nav.pagina.goto(url('e2e/bench-checklist'));
-  const saida = await nav.pagina.waitForFunction(
-    () => document.getElementById('saida')?.textContent || null,
-    null,
-    {
-      timeout: 300_000,
-    },
-  );
-  const figuras = JSON.parse((await saida.jsonValue()) as string) as Record<string, number[]> & {
-    erro?: string;
-  };
-  expect(figuras.erro).toBeUndefined();
+  const figuras = await respostaDaPagina<Record<string, number[]>>(nav.pagina, 300_000);
   expect(nav.dialogos).toEqual([]);
   for (const nome of ['construir', 'construirRespondido'])
     for (const [parte, texto, transacao] of [

@@ -3,7 +3,7 @@
 // that every row arrived.
 import { expect, test } from 'vitest';
 import { abrirNavegador, url } from '../e2e/harness';
-import { imprimirFigura, mediana } from './medidas';
+import { imprimirFigura, mediana, respostaDaPagina } from './medidas';
 
 const N = 50_000;
 const REPETICOES = Number(process.env['VANTREL_BENCH_RODADAS'] ?? 5);
@@ -12,17 +12,12 @@ test('download of 50,000 checklists into the browser database', async () => {
   const nav = await abrirNavegador();
   try {
     await nav.pagina.goto(url('e2e/bench-download-checklist', { n: N, repeticoes: REPETICOES }));
-    await nav.pagina.waitForFunction(() => document.getElementById('saida')?.textContent, null, {
-      timeout: 540_000,
-    });
-    const r = JSON.parse((await nav.pagina.textContent('#saida')) ?? '{}') as {
-      erro?: string;
+    const r = await respostaDaPagina<{
       linhas: number;
       armazenadas: number;
       appMs: number[];
       brutoMs: number[];
-    };
-    expect(r.erro).toBeUndefined();
+    }>(nav.pagina, 540_000);
     imprimirFigura({
       nome: `CheckList download, ${r.linhas} rows (app ${Math.round(N / (mediana(r.appMs) / 1000))} rows/s)`,
       app: r.appMs,

@@ -3,31 +3,14 @@
 // and next page of each list screen, with the author filter it opens with, until drawn, against
 // the same two statements run by the engine alone, in turns. Asserts that the pages came back whole.
 import { afterAll, expect, test } from 'vitest';
+import type { Comparacao, Medida } from '../e2e/fixtures/bench-listas';
 import { abrirNavegador, type Navegador, url } from '../e2e/harness';
-import { imprimirFigura } from './medidas';
+import { imprimirFigura, respostaDaPagina } from './medidas';
 
 let nav: Navegador | null = null;
 afterAll(async () => {
   await nav?.descartar();
 });
-
-interface Comparacao {
-  lista: string;
-  pagina: string;
-  total: number;
-  telaMs: number[];
-  brutoMs: number[];
-}
-
-interface Medida {
-  cenario: string;
-  total: number;
-  pagina: string;
-  indice: number;
-  linhas: number;
-  contagemMs: number;
-  paginaMs: number;
-}
 
 test('paged checklist lists over 100,000 checklists', async () => {
   nav = await abrirNavegador();
@@ -36,19 +19,12 @@ test('paged checklist lists over 100,000 checklists', async () => {
   await nav.pagina.goto(
     url('e2e/bench-listas', { repeticoes: Number(process.env['VANTREL_BENCH_RODADAS'] ?? 9) }),
   );
-  const saida = await nav.pagina.waitForFunction(() => document.getElementById('saida')?.textContent, null, {
-    timeout: 1_700_000,
-  });
-  const resultado = JSON.parse((await saida.jsonValue()) as string) as
-    | { checklists: number; preparoMs: number; medidas: Medida[]; comparacoes: Comparacao[] }
-    | { erro: string };
-  expect(resultado).not.toHaveProperty('erro');
-  const { checklists, preparoMs, medidas, comparacoes } = resultado as {
+  const { checklists, preparoMs, medidas, comparacoes } = await respostaDaPagina<{
     checklists: number;
     preparoMs: number;
     medidas: Medida[];
     comparacoes: Comparacao[];
-  };
+  }>(nav.pagina, 1_700_000);
   console.log(`listas: ${checklists} checklists stored in ${(preparoMs / 1000).toFixed(1)} s`);
   for (const m of medidas) {
     console.log(

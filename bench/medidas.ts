@@ -1,14 +1,34 @@
-// How every benchmark, here or in its page, takes its sides in turns, and how it prints a figure:
-// each side's min / median / max, the ratio of the medians against its goal, and what each side
-// leaves out.
+// How every benchmark, here or in its page, takes its sides in turns, how it reads its page's
+// answer, and how it prints a figure: each side's min / median / max, the ratio of the medians
+// against its goal, and what each side leaves out.
+import type { Page } from 'playwright-core';
+
+type Lado = (vez: number) => Promise<void>;
+
+/** Turn `vez` of every side: the side that goes first is the `vez`-th, round the list. */
+export async function umaVez(vez: number, lados: readonly Lado[]): Promise<void> {
+  for (let i = 0; i < lados.length; i++) await lados[(i + vez) % lados.length]!(vez);
+}
 
 /**
  * `vezes` turns of every side, the side that goes first changing each turn, so that a slower
  * stretch of a shared machine weighs on every side alike; each side is handed the turn's number.
  */
-export async function alternar(vezes: number, lados: ((vez: number) => Promise<void>)[]): Promise<void> {
-  for (let r = 0; r < vezes; r++)
-    for (let i = 0; i < lados.length; i++) await lados[(i + r) % lados.length]!(r);
+export async function alternar(vezes: number, lados: readonly Lado[]): Promise<void> {
+  for (let r = 0; r < vezes; r++) await umaVez(r, lados);
+}
+
+/**
+ * What a benchmark page answered (benchPiso's `rodar`), once it is in the element `id`; a failure
+ * the page answered throws. Only types come from the browser driver: the pages import this file too.
+ */
+export async function respostaDaPagina<T>(pagina: Page, timeout: number, id = 'saida'): Promise<T> {
+  const texto = await pagina.waitForFunction((i) => document.getElementById(i)?.textContent || null, id, {
+    timeout,
+  });
+  const r = JSON.parse((await texto.jsonValue()) as string) as T & { erro?: string };
+  if (r.erro !== undefined) throw new Error(`the benchmark page failed: ${r.erro}`);
+  return r;
 }
 
 const ordenar = (v: readonly number[]) => [...v].sort((a, b) => a - b);

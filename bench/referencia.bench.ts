@@ -3,7 +3,7 @@
 // Asserts only that every row arrived.
 import { afterAll, expect, test } from 'vitest';
 import { abrirNavegador, type Navegador, url } from '../e2e/harness';
-import { imprimirFigura, mediana } from './medidas';
+import { imprimirFigura, mediana, respostaDaPagina } from './medidas';
 
 let nav: Navegador | null = null;
 afterAll(async () => {
@@ -20,12 +20,7 @@ interface Passo {
 test('download of 20,000 models, 20,000 routines and 50,000 families', async () => {
   nav = await abrirNavegador();
   await nav.pagina.goto(url('e2e/bench-referencia'));
-  const saida = await nav.pagina.waitForFunction(() => document.getElementById('saida')?.textContent, null, {
-    timeout: 300_000,
-  });
-  const resultado = JSON.parse((await saida.jsonValue()) as string) as Passo[] | { erro: string };
-  expect(resultado).not.toHaveProperty('erro');
-  const passos = resultado as Passo[];
+  const passos = await respostaDaPagina<Passo[]>(nav.pagina, 300_000);
   expect(passos.map((p) => [p.passo, p.linhas])).toEqual([
     ['modelos', 20_000],
     ['rotinas', 20_000 + 100_000],

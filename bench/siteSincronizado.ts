@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, inject } from 'vitest';
 import { abrirNavegador, type Navegador } from '../e2e/harness';
+import { contagemNoAparelho } from '../e2e/sync-comum';
 import { criarAleatorio } from '../server/aleatorio';
 import { type Configuracao, lerConfiguracao } from '../server/config';
 import { semearDadosObras, type UsuarioDemo } from '../server/demoDados';
@@ -186,11 +187,7 @@ export async function sincronizar(site: Site): Promise<{ nav: Navegador; medida:
   const fim = await ler<number>('benchFim');
   const pedidos = await ler<Pedido[]>('benchPedidos');
 
-  await pagina.goto(`${servidor.url}/e2e/contagem-tabelas.html`);
-  await expect.poll(() => pagina.textContent('#saida'), { timeout: 60_000 }).not.toBe('');
-  const { Versao: _versao, ...porTabela } = JSON.parse(
-    (await pagina.textContent('#saida')) ?? '{}',
-  ) as Record<string, number>;
+  const { Versao: _versao, ...porTabela } = await contagemNoAparelho(pagina);
 
   // The download phase: from the first download's request to the closing step's, which is asked
   // once the last download's rows are committed. Each download splits into the server's part

@@ -4,7 +4,7 @@
 // and against IndexedDB storing them. App runs and floor turns alternate.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Navegador } from '../e2e/harness';
-import { alternar, imprimirFigura, mediana } from './medidas';
+import { alternar, imprimirFigura, mediana, respostaDaPagina } from './medidas';
 import { iniciarSite, type Sincronizacao, type Site, sincronizar, TAMANHOS } from './siteSincronizado';
 
 const TAMANHO = Number(process.env['VANTREL_BENCH_TAMANHO'] ?? TAMANHOS['100k']);
@@ -42,15 +42,7 @@ test('first synchronisation of a site of about 100,000 rows', async () => {
   const primeira = await sincronizar(site);
   piso = primeira.nav;
   await piso.pagina.goto(`${site.servidor.url}/e2e/bench-piso-descida.html`);
-  await piso.pagina.waitForFunction(() => document.getElementById('saida')?.textContent, null, {
-    timeout: 300_000,
-  });
-  const preparo = JSON.parse((await piso.pagina.textContent('#saida')) ?? '{}') as {
-    erro?: string;
-    linhas: number;
-    linhasConsulta: number;
-  };
-  expect(preparo.erro).toBeUndefined();
+  const preparo = await respostaDaPagina<{ linhas: number; linhasConsulta: number }>(piso.pagina, 300_000);
   const pagPiso = piso.pagina;
 
   const medidas: Sincronizacao[] = [];

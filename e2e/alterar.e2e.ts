@@ -1,6 +1,6 @@
 // The filling screen at phone size on the reference server's demo data, after a first
-// synchronisation: answers of every kind survive a reload, a family is marked not applicable,
-// the checklist is concluded and the screen returns to its list.
+// synchronisation: answers of every kind and the letter size survive a reload, a family is
+// marked not applicable, the checklist is concluded and the screen returns to its list.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { abrirNavegador, type Navegador, url } from './harness';
@@ -56,7 +56,7 @@ async function responder(pagina: Page, id: string): Promise<void> {
 }
 
 test(
-  'an open checklist: every kind of answer survives a reload, a family goes not applicable, Salvar concludes it',
+  'an open checklist: every kind of answer and the letter size survive a reload, a family goes not applicable, Salvar concludes it',
   async () => {
     nav = await abrirNavegador();
     const { pagina } = nav;
@@ -84,9 +84,16 @@ test(
       `3 de ${total}`,
     );
     await capturar(pagina, 'alterar-respondido');
+    await pagina.click('#btnFonteMais');
 
     await pagina.reload();
     await gradePronta(pagina);
+    expect(
+      await pagina
+        .locator('#table .fonte-customizavel')
+        .first()
+        .evaluate((e) => (e as HTMLElement).style.fontSize),
+    ).toBe('17px');
     expect(await marca(pagina, `ckAtende${a!.SubFamiliaId}`)).toBe('true');
     expect(await pagina.inputValue(`#txtComentario${a!.SubFamiliaId}`)).toBe('Guarda-corpo conferido');
     expect(await marca(pagina, `ckAtendeParc${b!.SubFamiliaId}`)).toBe('true');
