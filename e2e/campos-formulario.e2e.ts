@@ -117,6 +117,16 @@ test('every field type is drawn, checked, filled, picked from its lookup table, 
   expect(await violacoesGraves(pagina)).toEqual([]);
   expect(await alvosPequenos(pagina, '#popUpContainerDiv button, #popUpContainerDiv input')).toEqual([]);
   await pagina.screenshot({ path: 'test-results/campos-formulario-consulta.png' });
+  // A larger letter in the picker, which it keeps for the next time it opens.
+  const letraDaGrade = () =>
+    pagina
+      .locator('#popUpContainerDiv #table tbody td')
+      .first()
+      .evaluate((td) => getComputedStyle(td).fontSize);
+  const letraAntes = await letraDaGrade();
+  await pagina.click('#popUpContainerDiv #btnAumentarFonteTBConsulta');
+  await expect.poll(letraDaGrade).not.toBe(letraAntes);
+  const letraMaior = await letraDaGrade();
   await pagina.fill('#popUpContainerDiv #filtro_1', 'a');
   await expect
     .poll(() => pagina.locator('#popUpContainerDiv .tb-consulta-pagina').textContent())
@@ -160,6 +170,17 @@ test('every field type is drawn, checked, filled, picked from its lookup table, 
     codigo,
     descricao,
   ]);
+  // A freshly drawn lookup button answers only after a while: tap until the picker opens.
+  await expect
+    .poll(async () => {
+      if ((await pagina.locator('#popUpContainerDiv').count()) === 0)
+        await pagina.click(id(9, '_btnTbConsulta'));
+      return pagina.locator('#popUpContainerDiv #table tbody tr').count();
+    })
+    .toBeGreaterThan(0);
+  await expect.poll(letraDaGrade).toBe(letraMaior);
+  await pagina.click('#popUpContainerDiv #btnVoltarTBConsulta');
+  expect(await pagina.locator('#popUpContainerDiv').count()).toBe(0);
 
   // Read-only, as the filling screen shows them: the same values, nothing to change.
   await abrirFormulario({ leitura: 1 });
