@@ -1,6 +1,8 @@
 // The action-plan edit screen at phone size on the reference server's demo data: a plan opened
 // from the list by its executor, refused Resolve until a photo is there, a user copied on it, then
 // resolved; after a reload the device holds the new status, the comment, the photo and the copy.
+// A downloaded finished plan opened by its verifier on phone and tablet: Approve and Reject, and
+// Reject takes it back to execution for good.
 import { afterEach, expect, test } from 'vitest';
 import { violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
@@ -13,7 +15,9 @@ import {
   conferirAcessibilidade,
   fotografar,
   listaPronta,
+  livre,
   planoPronto,
+  TAMANHOS,
 } from './telas';
 
 // Nothing here goes up to the server: the plan stays on the device.
@@ -134,6 +138,51 @@ test(
     expect(await pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias + 1})`);
     await pagina.click('#btnVoltar');
     await listaPronta(pagina);
+  },
+  LONGO,
+);
+
+test.each(TAMANHOS)(
+  'at $width × $height the verifier of a downloaded finished plan sees Approve and Reject; Reject gives 2 after a reload',
+  async ({ width, height }) => {
+    nav = await abrirNavegador({ largura: width, altura: height });
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    const usuarioId = Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')));
+    const [plano] = await consultar(
+      pagina,
+      `SELECT NCId FROM PlanoAcao WHERE NCTipo = 3 AND Sincronizado = 1
+         AND Guid NOT IN (SELECT Guid FROM PlanoAcaoDoAparelho) ORDER BY NCId LIMIT 1`,
+    );
+    const ncId = Number(plano!.NCId);
+    // As the server holds it once its verifier approved it on another device.
+    await escrever(
+      pagina,
+      'UPDATE PlanoAcao SET Status = 6, ProfissionalResponsavelId = ?, EngenheiroResponsavelId = 0 WHERE NCId = ?',
+      [usuarioId, ncId],
+    );
+
+    await pagina.goto(url('plano-acao/alterar', { id: ncId }));
+    await pagina.locator('#btnReprovar').waitFor();
+    await livre(pagina);
+    expect(await pagina.textContent('#status')).toBe('Finalizado');
+    expect(await botoesDoPlano(pagina)).toEqual(['btnAprovar', 'btnReprovar']);
+    expect(await pagina.isEnabled('#verificacao')).toBe(true);
+    await capturar(pagina, `plano-acao-finalizado-${width}`);
+    await conferirAcessibilidade(pagina);
+
+    await pagina.fill('#verificacao', 'Aprovado por engano');
+    await pagina.click('#btnReprovar');
+    await listaPronta(pagina);
+    expect(nav.dialogos.at(-1)).toBe(SALVO);
+
+    await pagina.reload();
+    await listaPronta(pagina);
+    const [salvo] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [ncId]);
+    expect(salvo).toMatchObject({ Status: 2, ComentarioSMS: 'Aprovado por engano', Sincronizado: 0 });
+    await pagina.goto(url('plano-acao/alterar', { id: ncId }));
+    await planoPronto(pagina);
+    expect(await pagina.textContent('#status')).toBe('Em execução');
   },
   LONGO,
 );

@@ -375,12 +375,23 @@ describe('the workflow', () => {
     ]);
   });
 
-  test('a plan finished on the server is final: its verifier gets no step, and a forced Reject changes nothing', async () => {
+  test('the verifier rejects a finished plan: back to 2', async () => {
     const tela = await abrir('?id=2', { perfilTipo: '5' });
-    expect(botoes()).toEqual([]);
+    expect(botoes()).toEqual(['Aprovar', 'Reprovar']);
     await tocar('btnReprovar');
-    expect((await plano(2)).Status).toBe(6);
-    expect(tela.p.storage.getItem('regSync')).toBe('4');
+    expect((await plano(2)).Status).toBe(2);
+    expect(tela.p.storage.getItem('regSync')).toBe('5');
+  });
+
+  test('a downloaded plan approved by mistake: its verifier rejects it again before the next synchronisation', async () => {
+    const tela = await abrir('?id=4', { usuarioId: '15', perfilTipo: '5' });
+    await tocar('btnAprovar');
+    expect((await plano(4)).Status).toBe(6);
+    recarregarPagina();
+    await montarTela(tela.p, 'plano-acao/alterar', '?id=4', iniciarPaginaAlterar);
+    expect(botoes()).toEqual(['Aprovar', 'Reprovar']);
+    await tocar('btnReprovar');
+    expect((await plano(4)).Status).toBe(2);
   });
 
   test('a refused update leaves regSync and the status; a Save after it writes the stored status', async () => {

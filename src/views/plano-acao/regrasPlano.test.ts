@@ -68,7 +68,7 @@ describe('the visibility rules, applied in order', () => {
       ['verificacao'],
     ],
     [
-      'the verifier of a plan finished on the server: nothing, the server keeps it final',
+      'the verifier of a finished plan: Approve and Reject, no Save',
       6,
       5,
       'verificador',
@@ -76,7 +76,7 @@ describe('the visibility rules, applied in order', () => {
       true,
       null,
       false,
-      '----',
+      '--AR',
       ['verificacao'],
     ],
     [

@@ -53,15 +53,11 @@ export const ehExecutor = (plano: PlanoDasRegras, usuarioId: number) =>
 
 export const cancelado = (plano: PlanoDasRegras) => parseInteger(plano.Status) === PlanoAcaoStatus.Cancelado;
 
-/** Finished on the server: final there, so the device offers no step the server would refuse for ever. */
-const finalizadoNoServidor = (plano: PlanoDasRegras) =>
-  parseInteger(plano.Status) === PlanoAcaoStatus.Finalizado && plano.feitoNoAparelho !== true;
-
 /**
  * The rules in their fixed order, each later one overriding the earlier: the status, the profile,
  * the verifier, the executor, the non-conformity kind, the site's instant-closing switch (only for
  * a plan made on this device and never synchronised), then the participant rule. A cancelled plan
- * takes no change at all, and a finished one that came from the server no workflow step.
+ * takes no change at all.
  */
 export function visibilidade(
   plano: PlanoDasRegras,
@@ -107,8 +103,6 @@ export function visibilidade(
     fluxo(parametroEm(parametros, 'PermitirAberturaFechamentoInstantaneaPAs', 1));
 
   if (!verificador && !executor && !usuario.administrador) fluxo(false);
-
-  if (finalizadoNoServidor(plano)) fluxo(false);
 
   if (cancelado(plano)) {
     b.salvar = false;
