@@ -305,6 +305,21 @@ describe('Sync, failures never reach the wipe', () => {
     expect(paginas).toEqual(['index']);
   });
 
+  it('plans the service took lose their mark of a plan made here, though a later step fails', async () => {
+    await aparelhoAntigo();
+    const t = criarTabelas();
+    t.planoAcao.incluir({ NCId: 1, Status: 2, Sincronizado: false, Guid: 'g-a' });
+    t.planoAcaoDoAparelho.marcar('g-a');
+    await executar();
+    servico({ SyncObterVersaoWS: { status: 503, tipo: 'Service Unavailable' } });
+    novoSync().start();
+    await assentar();
+
+    expect(pedidos()).toEqual(['SyncNCUp', 'SyncObterVersaoWS']);
+    expect(await contar('PlanoAcao')).toBe(1);
+    expect(await contar('PlanoAcaoDoAparelho')).toBe(0);
+  });
+
   it('photos the user gives up on stop the run with the photo question', async () => {
     await aparelhoAntigo();
     await fornecedorPendente();

@@ -88,7 +88,10 @@ export class Sync extends SyncAPI {
         this.exibirMensagemProgresso(idioma.traduzir(etapa.texto));
         etapa.tabela(this.tabelas).listagemNaoSincy((registros) => {
           if (!registros || registros.length === 0) proxima();
-          else this.chamarServico(etapa.endpoint, this.corpoEnvio(etapa.endpoint, registros), proxima);
+          else
+            this.chamarServico(etapa.endpoint, this.corpoEnvio(etapa.endpoint, registros), () =>
+              this.envioAceito(etapa, registros, proxima, falhaFila),
+            );
         }, falhaFila);
         return;
       case 'fotos': {

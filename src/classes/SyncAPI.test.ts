@@ -289,6 +289,48 @@ describe('SyncAPI, failures', () => {
     expect(pedidos()).toEqual(['autenticar', 'SyncFornecedorUp']);
   });
 
+  it.each([
+    ['taken, and a later step failing', { SyncRespostaUp: recusa('Resposta inválida') }, ['g-nova']],
+    ['refused', { SyncNCUp: recusa('Plano inválido') }, ['g-a', 'g-b', 'g-nova']],
+  ] as const)(
+    'the plans made here, upload %s: only the plans the server took lose their mark',
+    async (_n, falha, marcas) => {
+      prepararPagina(PAGINA_MENU);
+      await aposUmaSincronizacao();
+      const t = criarTabelas();
+      for (const [NCId, Guid] of [
+        [1, 'g-a'],
+        [2, 'g-b'],
+      ] as const) {
+        t.planoAcao.incluir({ NCId, Status: 2, Sincronizado: false, Guid });
+        t.planoAcaoDoAparelho.marcar(Guid);
+      }
+      BaseDb.enfileirar('INSERT INTO Resposta (Sincronizado) VALUES (0)');
+      await executar();
+      servidor({
+        ...falha,
+        // A plan saved while the plans' upload is out.
+        SyncNCUp: () => {
+          t.planoAcao.incluir({ NCId: 3, Status: 2, Sincronizado: false, Guid: 'g-nova' });
+          t.planoAcaoDoAparelho.marcar('g-nova');
+          t.planoAcao.db.executar();
+          return 'SyncNCUp' in falha ? falha.SyncNCUp : ok([]);
+        },
+      });
+      novoSync().start();
+      await assentar();
+
+      expect(p.dialogs.confirmations).toHaveLength(1);
+      const linhas = await new Promise<string[]>((ok) =>
+        new BaseDb().selectQuery('SELECT Guid FROM PlanoAcaoDoAparelho ORDER BY Guid', (r) =>
+          ok(r.rows.map((l) => String(l['Guid']))),
+        ),
+      );
+      expect(linhas).toEqual(marcas);
+      expect(await contar('PlanoAcao')).toBe(3);
+    },
+  );
+
   it('a database another tab holds: the retry question instead of a run that never ends', async () => {
     prepararPagina(PAGINA_MENU);
     await comFornecedorPendente();

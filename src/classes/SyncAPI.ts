@@ -235,7 +235,7 @@ export class SyncAPI {
       case 'envio':
         etapa.tabela(t).listagemNaoSincy((registros) => {
           if (!registros || registros.length === 0) proxima();
-          else this.chamar(etapa, registros, () => proxima());
+          else this.chamar(etapa, registros, () => this.envioAceito(etapa, registros, proxima, falhaFila));
         }, falhaFila);
         return;
       case 'arquivos':
@@ -283,6 +283,21 @@ export class SyncAPI {
         });
         return;
     }
+  }
+
+  /** An upload the server took: what the step forgets of its rows commits before the next step. */
+  protected envioAceito(
+    etapa: Extract<Etapa, { tipo: 'envio' }>,
+    registros: readonly object[],
+    proxima: () => void,
+    falhaFila: (e: FalhaDb) => void,
+  ): void {
+    if (!etapa.aceito) {
+      proxima();
+      return;
+    }
+    etapa.aceito(this.tabelas, registros);
+    this.tabelas.versao.db.executar(proxima, falhaFila);
   }
 
   /** The files of the waiting `Arquivo` rows; none waiting, no upload at all. */

@@ -115,7 +115,15 @@ type De<T> = (t: TabelasSincronismo) => T;
 
 /** A progress text: a dictionary key, or a fixed text that translation leaves as it stands. */
 export type Etapa =
-  | { tipo: 'envio'; nome: string; endpoint: string; texto: string; tabela: De<TabelaEnvio> }
+  | {
+      tipo: 'envio';
+      nome: string;
+      endpoint: string;
+      texto: string;
+      tabela: De<TabelaEnvio>;
+      /** What the device forgets once the server took the rows: queued for one run before the next step. */
+      aceito?: (t: TabelasSincronismo, registros: readonly object[]) => void;
+    }
   | { tipo: 'arquivos'; nome: string; endpoint: string; texto: string }
   /** The files of the photo folder, sent only to the older web service. */
   | { tipo: 'fotos'; nome: string; endpoint: 'SyncFoto' | 'SyncFotoRepescagem'; texto: string }
@@ -128,13 +136,16 @@ export type Etapa =
 
 const m = (chave: string) => `Mobile.sync.msg.${chave}`;
 
-const envio = (nome: string, endpoint: string, texto: string, tabela: De<TabelaEnvio>): Etapa => ({
-  tipo: 'envio',
-  nome,
-  endpoint,
-  texto,
-  tabela,
-});
+const envio = (
+  nome: string,
+  endpoint: string,
+  texto: string,
+  tabela: De<TabelaEnvio>,
+  aceito?: (t: TabelasSincronismo, registros: readonly object[]) => void,
+): Etapa =>
+  aceito
+    ? { tipo: 'envio', nome, endpoint, texto, tabela, aceito }
+    : { tipo: 'envio', nome, endpoint, texto, tabela };
 
 const descida = (nome: string, endpoint: string, texto: string, tabela: De<TabelaDescida>): Etapa => ({
   tipo: 'descida',
@@ -152,7 +163,14 @@ export const etapasSincronismo: readonly Etapa[] = [
   envio('syncChecklistUp', 'SyncChecklistUp', m('SincronizandoChecklists'), (t) => t.checkList),
   envio('syncFamiliasUp', 'SyncFamiliasUp', m('SincronizandoAssuntos'), (t) => t.familia),
   envio('syncSubFamiliasUp', 'SyncSubFamiliasUp', m('SincronizandoPerguntas'), (t) => t.subFamilia),
-  envio('syncNCUp', 'SyncNCUp', m('SincronizandoPlanosAcao'), (t) => t.planoAcao),
+  // A plan the server holds is no longer one made here: rule 6's instant steps go with its mark.
+  envio(
+    'syncNCUp',
+    'SyncNCUp',
+    m('SincronizandoPlanosAcao'),
+    (t) => t.planoAcao,
+    (t, planos) => t.planoAcaoDoAparelho.desmarcar(planos),
+  ),
   envio(
     'syncNCUsuariosUp',
     'SyncNCUsuariosUp',

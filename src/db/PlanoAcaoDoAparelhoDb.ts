@@ -1,6 +1,7 @@
 // Table `PlanoAcaoDoAparelho`: the record keys of the plans made on this device since the last
 // wipe. A plan's own `Sincronizado` cannot tell: every save writes it 0, a downloaded plan's too.
-// The wipe empties this table together with `PlanoAcao`, so a plan leaves it once it went up.
+// A plan leaves it as soon as the server has taken its upload (and at the latest with the wipe,
+// which empties it together with `PlanoAcao`): the server then holds the plan.
 import { coluna, type Esquema, TabelaDb } from './TabelaDb';
 
 export interface PlanoAcaoDoAparelhoRegistro {
@@ -20,6 +21,17 @@ export class PlanoAcaoDoAparelhoDb extends TabelaDb<PlanoAcaoDoAparelhoRegistro>
   marcar(guid: string): void {
     this.criarTabela();
     this.incluir({ Guid: guid });
+  }
+
+  /**
+   * Queues the removal of the marks of these plans, the ones an upload the server took carried; a
+   * plan made while that upload was out keeps its mark.
+   */
+  desmarcar(planos: readonly PlanoAcaoDoAparelhoRegistro[]): void {
+    this.criarTabela();
+    for (const { Guid } of planos)
+      if (typeof Guid === 'string' && Guid !== '')
+        this.db.delete(this.esquema.tabela, { sql: 'Guid = ?', valores: [Guid] });
   }
 
   /**
