@@ -72,31 +72,96 @@ describe('executar', () => {
     ]);
   });
 
-  test('the commit travels with the last batch; a statement appended while it is out waits for the next run', async () => {
+  /** Watches each trip to the engine; `durante` runs while the trip is out. */
+  function espiar(durante: (ops: readonly { kind: string }[], n: number) => void): string[][] {
     const open = p.sql.open.bind(p.sql);
     const viagens: string[][] = [];
     p.sql.open = async (nome) => {
       const c = await open(nome);
-      const espiao: SqlConnection = {
+      return {
         exec: (ops) => {
           viagens.push(ops.map((o) => o.kind));
-          // The page appends while the batch is in the engine.
-          if (ops[0]?.kind === 'begin') db.insert('t', [2, 'durante']);
+          durante(ops, viagens.length);
           return c.exec(ops);
         },
-      };
-      return espiao;
+      } satisfies SqlConnection;
     };
     BaseDb.reiniciarPagina();
+    return viagens;
+  }
+
+  test('the commit travels with the last batch; what is appended while it is out the page runs by itself right after', async () => {
+    const viagens = espiar((ops) => {
+      // Appended while the run's one batch is in the engine, and no caller runs the queue again.
+      if (ops[0]?.kind === 'begin' && viagens.length === 1) db.insert('t', [2, 'durante']);
+    });
     db.insert('t', [1, 'antes']);
     await executar(db);
-    expect(viagens).toEqual([['begin', 'run', 'commit']]);
-    expect(await linhas()).toEqual([{ a: 1, b: 'antes' }]);
-    expect(BaseDb.queryArray).toHaveLength(1);
-    await executar(db);
+    await ocioso();
+    expect(viagens).toEqual([
+      ['begin', 'run', 'commit'],
+      ['begin', 'run', 'commit'],
+    ]);
     expect(await linhas()).toEqual([
       { a: 1, b: 'antes' },
       { a: 2, b: 'durante' },
+    ]);
+    expect(BaseDb.queryArray).toHaveLength(0);
+    expect(p.alerts).toEqual([]);
+  });
+
+  test('the follow-up run failing with no caller waiting: one alert, and the first run stays', async () => {
+    espiar((_ops, n) => {
+      if (n === 1) db.insert('nada', [1]);
+    });
+    db.insert('t', [1, 'antes']);
+    await executar(db);
+    await ocioso();
+    expect(p.alerts).toEqual([expect.stringMatching(/no such table: nada v3\.0\.2$/)]);
+    expect(await linhas()).toEqual([{ a: 1, b: 'antes' }]);
+    expect(BaseDb.queryArray).toHaveLength(0);
+  });
+
+  test('a failure of the page’s own run reaches the caller that queued its statements, without the alert', async () => {
+    const ouvidos: string[] = [];
+    const ouvir = (quem: string) =>
+      [() => ouvidos.push(`${quem} ok`), (f: FalhaDb) => ouvidos.push(`${quem} ${f.message}`)] as const;
+    // B queues while A's batch is out and again while the page's own run is out, and runs the queue only then.
+    espiar((_ops, n) => {
+      if (n === 1) db.insert('t', [1, 'repetido']);
+      if (n === 2) {
+        db.insert('t', [5, 'de B']);
+        db.executar(...ouvir('B'));
+      }
+    });
+    db.insert('t', [1, 'A']);
+    db.executar(...ouvir('A'));
+    await ocioso();
+    expect(ouvidos).toEqual(['A ok', 'B UNIQUE constraint failed: t.a']);
+    expect(p.alerts).toEqual([]);
+    expect(await linhas()).toEqual([{ a: 1, b: 'A' }]);
+    expect(BaseDb.queryArray).toHaveLength(0);
+  });
+
+  test('each call runs what was queued before it: one caller’s failure leaves the next one’s save', async () => {
+    const ouvidos: string[] = [];
+    db.insert('t', [1, 'um']);
+    await executar(db);
+    db.insert('t', [1, 'repetido']);
+    db.executar(
+      () => ouvidos.push('D ok'),
+      () => ouvidos.push('D falha'),
+    );
+    db.insert('t', [7, 'E']);
+    db.executar(
+      () => ouvidos.push('E ok'),
+      () => ouvidos.push('E falha'),
+    );
+    await ocioso();
+    expect(ouvidos).toEqual(['D falha', 'E ok']);
+    expect(await linhas()).toEqual([
+      { a: 1, b: 'um' },
+      { a: 7, b: 'E' },
     ]);
   });
 

@@ -126,9 +126,37 @@ const pagina = {
   conexao: null as SqlConnection | null,
   cauda: Promise.resolve() as Promise<void>,
   fila: [] as EntradaFila[],
+  /**
+   * Calls of `executar` so far. A queued entry belongs to the first call made after it (its
+   * caller queues and then runs), so a run's failure reaches every caller whose statements it took.
+   */
+  chamadas: 0,
+  donos: new WeakMap<EntradaFila, number>(),
+  /**
+   * A failure of the page's own run, for the caller whose statements it took and who had not run
+   * the queue yet; `avisada` when the page alerted it, no caller having come by then.
+   */
+  falhas: new Map<number, { falha: FalhaDb; avisada: boolean }>(),
   /** The device's tables were found gone: the page has said so and is leaving for the menu. */
   dadosAusentes: false,
 };
+
+function enfileirarEntrada(entrada: EntradaFila): void {
+  pagina.donos.set(entrada, pagina.chamadas + 1);
+  pagina.fila.push(entrada);
+}
+
+const donoDe = (entrada: EntradaFila) => pagina.donos.get(entrada) ?? 0;
+
+/**
+ * Takes a run's entries out of the queue: after a failure also every later entry of the same
+ * callers (a save commits whole or not at all). Answers the callers whose entries these were.
+ */
+function descartar(entradas: readonly EntradaFila[], donos = new Set(entradas.map(donoDe))): Set<number> {
+  const tiradas = new Set(entradas);
+  pagina.fila = pagina.fila.filter((e) => !tiradas.has(e) && !donos.has(donoDe(e)));
+  return donos;
+}
 
 function agendar(tarefa: () => Promise<void>): void {
   pagina.cauda = pagina.cauda.then(tarefa).catch((e) => platform.console.error('BaseDb', e));
@@ -143,6 +171,9 @@ function chamar<A extends unknown[]>(fn: ((...a: A) => void) | undefined, ...arg
     platform.console.error('BaseDb callback', e);
   }
 }
+
+/** The engine's message without the code it starts with. */
+const semPrefixo = (mensagem: string) => mensagem.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
 
 const SQLITE_CANTOPEN = 14;
 
@@ -318,7 +349,7 @@ export class BaseDb {
 
   /** Appends one complete statement to the page's queue. */
   static enfileirar(sql: string, valores: readonly unknown[] = []): void {
-    pagina.fila.push(instrucao(sql, valores));
+    enfileirarEntrada(instrucao(sql, valores));
   }
 
   /** Resolves once every transaction started so far has ended (and their callbacks ran). */
@@ -331,6 +362,9 @@ export class BaseDb {
     pagina.conexao = null;
     pagina.fila = [];
     pagina.cauda = Promise.resolve();
+    pagina.chamadas = 0;
+    pagina.donos = new WeakMap();
+    pagina.falhas.clear();
     pagina.dadosAusentes = false;
   }
 
@@ -564,7 +598,7 @@ export class BaseDb {
 
   /** Inserts one row giving every column positionally, key included. */
   insert(tabela: string, valores: readonly unknown[]): void {
-    pagina.fila.push(instrucao(textoInsert(tabela, valores.length), valores));
+    enfileirarEntrada(instrucao(textoInsert(tabela, valores.length), valores));
   }
 
   /**
@@ -580,7 +614,7 @@ export class BaseDb {
   ): void {
     if (registros.length === 0) return;
     // A copy of the list: what was queued is what runs, whatever the caller's list becomes.
-    pagina.fila.push({
+    enfileirarEntrada({
       sql: textoInsert(tabela, nomes.length),
       registros: registros.slice(),
       nomes,
@@ -592,7 +626,7 @@ export class BaseDb {
   update(tabela: string, alteracoes: Record<string, unknown>, condicoes: Condicao): void {
     const colunas = Object.keys(alteracoes);
     const c = trecho(condicoes);
-    pagina.fila.push(
+    enfileirarEntrada(
       instrucao(`UPDATE ${tabela} SET ${colunas.map((col) => `${col} = ?`).join(', ')} WHERE ${c.sql}`, [
         ...colunas.map((col) => alteracoes[col]),
         ...(c.valores ?? []),
@@ -602,76 +636,112 @@ export class BaseDb {
 
   delete(tabela: string, condicoes: Condicao): void {
     const c = trecho(condicoes);
-    pagina.fila.push(instrucao(`DELETE FROM ${tabela} WHERE ${c.sql}`, c.valores));
+    enfileirarEntrada(instrucao(`DELETE FROM ${tabela} WHERE ${c.sql}`, c.valores));
   }
 
   deleteAll(tabela: string): void {
-    pagina.fila.push(instrucao(`DELETE FROM ${tabela}`));
+    enfileirarEntrada(instrucao(`DELETE FROM ${tabela}`));
   }
 
   createTable(tabela: string, campos: string): void {
-    pagina.fila.push(instrucao(`CREATE TABLE IF NOT EXISTS ${tabela} (${campos})`));
+    enfileirarEntrada(instrucao(`CREATE TABLE IF NOT EXISTS ${tabela} (${campos})`));
   }
 
   dropTable(tabela: string): void {
-    pagina.fila.push(instrucao(`DROP TABLE IF EXISTS ${tabela}`));
+    enfileirarEntrada(instrucao(`DROP TABLE IF EXISTS ${tabela}`));
   }
 
   // Running the queue ------------------------------------------------------------------------
 
   /**
-   * Runs the page's whole queue in one transaction; what is appended while its last batch is out
-   * waits for the next run.
-   * All or nothing: on a failure the queue is emptied, the run rolled back, and the failure
-   * reported once (to `callbackExpection`, else in an alert); `callback` is not called.
+   * Runs in one transaction what was queued up to this call (what an earlier call that could not
+   * open the database left included). What is appended while its last batch is out and claimed
+   * by no later call runs in a run the page starts by itself as soon as this one ends, so it never
+   * waits for a caller nor is lost when the page is left.
+   * All or nothing: on a failure the run's statements (and any later ones of the same callers)
+   * leave the queue, the run is rolled back, and the failure is reported once (to
+   * `callbackExpection`, else in an alert); `callback` is not called.
    */
   executar(callback?: () => void, callbackExpection?: CallbackFalha): void {
-    agendar(async () => {
-      // A run that reports its failure empties the queue, as any failed run does; without a
-      // callback the queue waits for a run that can open the database.
-      const conexao = await abrir(
-        callbackExpection &&
-          ((f) => {
-            pagina.fila = [];
-            callbackExpection(f);
-          }),
-      );
-      if (!conexao) return;
-      J$.processando(true);
-      const remessas = new Remessas(conexao);
-      let pos = 0;
-      let invalido: string | null = null;
-      try {
-        for (; pos < pagina.fila.length && invalido === null; pos++) {
-          const entrada = pagina.fila[pos]!;
-          if ('registros' in entrada) invalido = remessas.lote(entrada);
-          else if (entrada.invalido) invalido = entrada.invalido;
-          else remessas.linha(entrada.sql, entrada.valores);
-        }
-      } catch (e) {
-        // A record that cannot be formatted fails the run as a value that cannot be bound does,
-        // instead of leaving it unanswered.
-        invalido = (e as Error)?.message ?? String(e);
+    const chamada = ++pagina.chamadas;
+    agendar(() => this.rodar(chamada, callback, callbackExpection));
+  }
+
+  /** One run, for call `chamada`, or for none: the page's own run of the unclaimed statements. */
+  private async rodar(
+    chamada: number | null,
+    callback?: () => void,
+    callbackExpection?: CallbackFalha,
+  ): Promise<void> {
+    const anterior = chamada === null ? undefined : pagina.falhas.get(chamada);
+    if (anterior) {
+      // The page's own run took this caller's statements before it ran the queue, and failed:
+      // the caller hears of it (the alert was said already) instead of a success.
+      pagina.falhas.delete(chamada!);
+      descartar([], new Set([chamada!]));
+      if (callbackExpection) chamar(callbackExpection, anterior.falha);
+      else if (!anterior.avisada) await this.relatar(anterior.falha);
+      this.seguirComOQueSobrou();
+      return;
+    }
+    const limite = pagina.chamadas;
+    const minha = (e: EntradaFila) => (chamada === null ? donoDe(e) > limite : donoDe(e) <= chamada);
+    const tomadas = pagina.fila.filter(minha);
+    if (chamada === null && tomadas.length === 0) return;
+    // A run that reports its failure drops its statements, as any failed run does; without a
+    // callback they wait for a run that can open the database.
+    const conexao = await abrir(
+      callbackExpection &&
+        ((f) => {
+          descartar(tomadas);
+          callbackExpection(f);
+        }),
+    );
+    if (!conexao) return;
+    J$.processando(true);
+    const remessas = new Remessas(conexao);
+    let invalido: string | null = null;
+    try {
+      for (let pos = 0; pos < tomadas.length && invalido === null; pos++) {
+        const entrada = tomadas[pos]!;
+        if ('registros' in entrada) invalido = remessas.lote(entrada);
+        else if (entrada.invalido) invalido = entrada.invalido;
+        else remessas.linha(entrada.sql, entrada.valores);
       }
-      // With the whole queue in hand the commit goes with the last batch; a statement appended
-      // while it is out waits for the next run. The statements before an unbindable value still
-      // run: their own failure comes first.
-      let falha = await remessas.aguardar(invalido === null);
-      if (!falha && invalido !== null) {
-        falha = { message: invalido, code: SQLITE_MISMATCH };
-        await conexao.exec([{ kind: 'rollback' }]);
+    } catch (e) {
+      // A record that cannot be formatted fails the run as a value that cannot be bound does,
+      // instead of leaving it unanswered.
+      invalido = (e as Error)?.message ?? String(e);
+    }
+    // The commit goes with the last batch. The statements before an unbindable value still run:
+    // their own failure comes first.
+    let falha = await remessas.aguardar(invalido === null);
+    if (!falha && invalido !== null) {
+      falha = { message: invalido, code: SQLITE_MISMATCH };
+      await conexao.exec([{ kind: 'rollback' }]);
+    }
+    J$.processando(false);
+    if (!falha) {
+      descartar(tomadas, new Set());
+      chamar(callback);
+    } else {
+      const donos = descartar(tomadas);
+      if (chamada !== null) await this.relatar(falha, callbackExpection);
+      else {
+        // The page's own run has no caller: the callers whose statements it took hear of it
+        // when they run the queue; the page alerts only while one of them has not come yet.
+        const avisada = [...donos].some((d) => d > pagina.chamadas);
+        const limpa = { code: falha.code, message: semPrefixo(falha.message) };
+        for (const d of donos) pagina.falhas.set(d, { falha: limpa, avisada });
+        if (avisada) await this.relatar(falha);
       }
-      if (!falha) {
-        // Only what this run executed leaves the queue.
-        pagina.fila.splice(0, pos);
-        J$.processando(false);
-        chamar(callback);
-        return;
-      }
-      pagina.fila = [];
-      J$.processando(false);
-      await this.relatar(falha, callbackExpection);
-    });
+    }
+    this.seguirComOQueSobrou();
+  }
+
+  /** Statements appended while the run was out that no call has claimed: a run for them now. */
+  private seguirComOQueSobrou(): void {
+    if (pagina.fila.some((e) => donoDe(e) > pagina.chamadas)) agendar(() => this.rodar(null));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -705,7 +775,7 @@ export class BaseDb {
 
   private async relatar(f: FalhaDb, falha?: CallbackFalha): Promise<void> {
     if (pagina.dadosAusentes) return;
-    const mensagem = f.message.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
+    const mensagem = semPrefixo(f.message);
     platform.console.error(`BaseDb: ${mensagem} (${f.code})`);
     if (falhaDeTabelaAusente(mensagem) && (await tabelasDoAparelhoAusentes())) {
       // One message for the page, whatever else fails after it: the screen is leaving.

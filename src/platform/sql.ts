@@ -1,6 +1,6 @@
 // The SQL engine contract. The page never touches SQLite itself: it sends
 // batches of operations and gets one answer per batch, so a transaction can
-// span several batches (statements queued while a run is in flight join it).
+// span several batches (a large run is sent in slices).
 
 export type SqlValue = string | number | null | Uint8Array;
 
