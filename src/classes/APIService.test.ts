@@ -123,10 +123,20 @@ describe('failures', () => {
     expect(p.alerts).toEqual([]);
   });
 
-  test('an error status goes to the error callback with its status text', async () => {
-    http.respostas.push({ status: 401, tipo: 'Unauthorized', corpo: { OK: false } });
+  test.each([
+    ['a refusal without a message', 401, { OK: false }, 'Unauthorized'],
+    [
+      'a refusal with the server’s message',
+      403,
+      { OK: false, Mensagem: 'Plano sem direito' },
+      'Plano sem direito',
+    ],
+    ['a server error, whatever its body', 500, { OK: false, Mensagem: 'interno' }, 'Erro'],
+    ['a body that is no envelope', 404, '<html>não achado</html>', 'Erro'],
+  ])('%s goes to the error callback with its reason', async (_n, status, corpo, motivo) => {
+    http.respostas.push({ status, tipo: status === 401 ? 'Unauthorized' : 'Erro', corpo });
     const r = await chamar((ok, erro) => api().callAPISync('SyncFim', {}, ok, erro));
-    expect(r.erro).toEqual({ status: 401, tipo: 'error', motivo: 'Unauthorized' });
+    expect(r.erro).toEqual({ status, tipo: 'error', motivo });
     expect(p.alerts).toEqual([]);
   });
 

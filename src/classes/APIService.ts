@@ -5,6 +5,7 @@ import { platform } from '../platform/index';
 import { Chaves } from '../scripts/ChavesArmazenamento';
 import { configuracao, versaoAPI } from '../scripts/configuracao';
 import { J$ } from '../scripts/J$';
+import { motivoDaRecusa } from './motivoRecusa';
 
 export { versaoAPI } from '../scripts/configuracao';
 
@@ -14,7 +15,7 @@ export interface ApiFailure {
   status: number;
   /** "error", "timeout" or "parsererror". */
   tipo: string;
-  /** The reply's status text, or why it could not be read. */
+  /** The server's message of a refusal (a 4xx with an `OK` false envelope), else the reply's status text, or why it could not be read. */
   motivo: string;
 }
 
@@ -155,7 +156,11 @@ export class APIService {
         if (r.status === 0)
           falha = { status: 0, tipo: r.tipo === 'timeout' ? 'timeout' : 'error', motivo: '' };
         else if (r.status < 200 || r.status >= 300)
-          falha = { status: r.status, tipo: 'error', motivo: r.tipo };
+          falha = {
+            status: r.status,
+            tipo: 'error',
+            motivo: motivoDaRecusa(r, (e) => (e['OK'] === false ? e['Mensagem'] : null)),
+          };
         else {
           try {
             json = JSON.parse(r.corpo);

@@ -270,6 +270,11 @@ describe('Sync, failures never reach the wipe', () => {
       { status: 500, tipo: 'Internal Server Error' },
       `${PERGUNTA_ERRO} error Internal Server Error`,
     ],
+    [
+      'a refusal',
+      { status: 403, tipo: 'Forbidden', corpo: { Message: 'Sem acesso a esta obra.' } },
+      `${PERGUNTA_ERRO} error Sem acesso a esta obra.`,
+    ],
     ['a body that is not JSON', { status: 200, corpo: '<html>' }, `${PERGUNTA_ERRO} parsererror`],
   ])('%s on an upload asks to retry with " v2.2.9"; Cancel halts', async (_n, resposta, pergunta) => {
     await aparelhoAntigo();

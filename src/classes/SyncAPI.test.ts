@@ -255,23 +255,33 @@ describe('SyncAPI, a full run', () => {
 });
 
 describe('SyncAPI, failures', () => {
-  it('an upload the server refuses asks to retry with its message and never reaches the wipe', async () => {
-    prepararPagina(PAGINA_MENU);
-    await comFornecedorPendente();
-    servidor({ SyncFornecedorUp: recusa('Fornecedor inválido') });
-    novoSync().start();
-    await assentar();
+  it.each([
+    ['in its envelope', recusa('Fornecedor inválido'), 'v3.0.2 Fornecedor inválido'],
+    [
+      'with a 403',
+      { status: 403, tipo: 'error', corpo: { OK: false, Dados: null, Mensagem: 'Fornecedor inválido' } },
+      'v3.0.2 error Fornecedor inválido',
+    ],
+  ])(
+    'an upload the server refuses %s asks to retry with its message and never reaches the wipe',
+    async (_n, resposta, fim) => {
+      prepararPagina(PAGINA_MENU);
+      await comFornecedorPendente();
+      servidor({ SyncFornecedorUp: resposta });
+      novoSync().start();
+      await assentar();
 
-    expect(p.dialogs.confirmations).toEqual([
-      'Erro ao obter os dados, deseja tentar novamente? mensagem v3.0.2 Fornecedor inválido',
-    ]);
-    expect(pedidos()).toEqual(['autenticar', 'SyncFornecedorUp']);
-    expect(await contar('Fornecedor')).toBe(1);
-    expect(p.storage.getItem('sincronismoEmAndamento')).toBe('1');
-    expect(J$.nrRequisicoesProcessando).toBe(0);
-    expect((document.getElementById('btnSync') as HTMLButtonElement).disabled).toBe(false);
-    expect(SyncAPI.emAndamento()).toBe(false);
-  });
+      expect(p.dialogs.confirmations).toEqual([
+        `Erro ao obter os dados, deseja tentar novamente? mensagem ${fim}`,
+      ]);
+      expect(pedidos()).toEqual(['autenticar', 'SyncFornecedorUp']);
+      expect(await contar('Fornecedor')).toBe(1);
+      expect(p.storage.getItem('sincronismoEmAndamento')).toBe('1');
+      expect(J$.nrRequisicoesProcessando).toBe(0);
+      expect((document.getElementById('btnSync') as HTMLButtonElement).disabled).toBe(false);
+      expect(SyncAPI.emAndamento()).toBe(false);
+    },
+  );
 
   it('a refusal that carries data shows its message once: alerted, and left out of the question', async () => {
     prepararPagina(PAGINA_MENU);

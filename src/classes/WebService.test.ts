@@ -92,6 +92,16 @@ describe('WebService, callWebMethod', () => {
       { erro: [{ readyState: 4, status: 500 }, 'error', 'Internal Server Error'] },
     ],
     [
+      'a refusal gives the service’s message',
+      { status: 403, tipo: 'Forbidden', corpo: '{"Message":"Sem acesso a esta obra."}' },
+      { erro: [{ readyState: 4, status: 403 }, 'error', 'Sem acesso a esta obra.'] },
+    ],
+    [
+      'a refusal without a message gives its reason phrase',
+      { status: 404, tipo: 'Not Found', corpo: '<html></html>' },
+      { erro: [{ readyState: 4, status: 404 }, 'error', 'Not Found'] },
+    ],
+    [
       'no reply at all has ready state 0',
       'sem-conexao',
       { erro: [{ readyState: 0, status: 0 }, 'error', ''] },

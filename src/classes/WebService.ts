@@ -6,6 +6,7 @@ import { platform } from '../platform/index';
 import { Chaves } from '../scripts/ChavesArmazenamento';
 import { ambientesWebService, configuracao, versaoWebService } from '../scripts/configuracao';
 import { J$ } from '../scripts/J$';
+import { motivoDaRecusa } from './motivoRecusa';
 
 export interface AmbienteWebService {
   ambiente: string;
@@ -82,7 +83,11 @@ export class WebService {
           return;
         }
         if (r.status < 200 || r.status >= 300) {
-          errorCallback({ readyState: 4, status: r.status }, 'error', r.tipo);
+          errorCallback(
+            { readyState: 4, status: r.status },
+            'error',
+            motivoDaRecusa(r, (e) => e['Message']),
+          );
           return;
         }
         let json: unknown;
