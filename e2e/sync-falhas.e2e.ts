@@ -119,6 +119,30 @@ describe('a fault at an upload step, retried with OK', () => {
   );
 });
 
+test(
+  'an upload refused with a 4xx: the question reads the server’s reason, and Cancel keeps the checklist',
+  LIMITE,
+  async () => {
+    const nav = await abrirNavegador();
+    try {
+      // The refusal never reaches the server: a site the other files only read is enough.
+      await entrar(nav, { instancia: 1, obra: 1001 });
+      const feito = await criarCheckList(nav.pagina, 'Recusado pelo servidor');
+      await nav.pagina.route('**/api/mobile/SyncChecklistUp', (rota) =>
+        rota.fulfill({ status: 403, json: { OK: false, Dados: null, Mensagem: 'Checklist de outra obra.' } }),
+      );
+      nav.respostasConfirmacao.push(false);
+      await sincronizarPeloMenu(nav.pagina);
+      await expect
+        .poll(() => nav.dialogos)
+        .toEqual([`${PERGUNTA_ERRO} v${VERSAO} error Checklist de outra obra.`]);
+      await conferirPendente(nav.pagina, feito);
+    } finally {
+      await nav.descartar();
+    }
+  },
+);
+
 describe('a fault at the file upload', () => {
   const PERGUNTA_FOTO = 'Erro ao enviar foto, deseja tentar novamente: Code = 3';
   const PERGUNTA_FOTOS = `Erro ao enviar fotos, deseja tentar novamente? v${VERSAO}`;
