@@ -128,7 +128,8 @@ const pagina = {
   fila: [] as EntradaFila[],
   /**
    * Calls of `executar` so far. A queued entry belongs to the first call made after it (its
-   * caller queues and then runs), so a run's failure reaches every caller whose statements it took.
+   * caller queues and then runs): a call runs only what is its own or older, so one caller's
+   * failure never takes another's save with it, nor reports a success for statements it dropped.
    */
   chamadas: 0,
   donos: new WeakMap<EntradaFila, number>(),
