@@ -20,6 +20,11 @@ export interface Configuracao {
   segundosTokenAcesso: number;
   segundosTokenRenovacao: number;
   segundosTokenDownload: number;
+  /**
+   * Age from its password login past which no refresh extends a session: the protocol has no
+   * logout, so this bounds how long a copied token pair lasts.
+   */
+  diasSessaoMaxima: number;
   maxBytesUpload: number;
   /** Rows one upload may hold; a device sends each table's waiting rows in one batch. */
   maxLinhasLote: number;
@@ -86,6 +91,7 @@ export function lerConfiguracao(env: Ambiente = process.env): Configuracao {
     segundosTokenAcesso: inteiro(env, 'VANTREL_TOKEN_ACESSO_SEGUNDOS', 8 * 3600, 1),
     segundosTokenRenovacao: inteiro(env, 'VANTREL_TOKEN_RENOVACAO_SEGUNDOS', 30 * 24 * 3600, 1),
     segundosTokenDownload: inteiro(env, 'VANTREL_TOKEN_DOWNLOAD_SEGUNDOS', 300, 1),
+    diasSessaoMaxima: inteiro(env, 'VANTREL_SESSAO_MAX_DIAS', 30, 1),
     maxBytesUpload: inteiro(env, 'VANTREL_UPLOAD_MAX_BYTES', 50 * 1024 * 1024, 1),
     maxLinhasLote: inteiro(env, 'VANTREL_LOTE_MAX_LINHAS', 50_000, 1),
     diasDispositivoConhecido: inteiro(env, 'VANTREL_DISPOSITIVO_DIAS', 30, 1),

@@ -13,6 +13,7 @@ export type ConfiguracaoApp = Pick<
   | 'segundosTokenAcesso'
   | 'segundosTokenRenovacao'
   | 'segundosTokenDownload'
+  | 'diasSessaoMaxima'
   | 'maxBytesUpload'
   | 'maxLinhasLote'
   | 'diasDispositivoConhecido'
