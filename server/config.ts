@@ -33,6 +33,8 @@ export interface Configuracao {
    * uploads of the older service carry no credential, so they are taken only from such a device.
    */
   diasDispositivoConhecido: number;
+  /** Devices one account makes known within those days. */
+  maxDispositivosPorConta: number;
   /** Files and bytes of photo-folder uploads the server keeps per device. */
   maxFotosPastaPorDispositivo: number;
   maxBytesFotosPastaPorDispositivo: number;
@@ -95,6 +97,7 @@ export function lerConfiguracao(env: Ambiente = process.env): Configuracao {
     maxBytesUpload: inteiro(env, 'VANTREL_UPLOAD_MAX_BYTES', 50 * 1024 * 1024, 1),
     maxLinhasLote: inteiro(env, 'VANTREL_LOTE_MAX_LINHAS', 50_000, 1),
     diasDispositivoConhecido: inteiro(env, 'VANTREL_DISPOSITIVO_DIAS', 30, 1),
+    maxDispositivosPorConta: inteiro(env, 'VANTREL_DISPOSITIVOS_POR_CONTA', 5, 1),
     maxFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX', 2_000, 0),
     maxBytesFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX_BYTES', 1024 * 1024 * 1024, 0),
     custoSenha: inteiro(env, 'VANTREL_CUSTO_SENHA', 16384, 2),

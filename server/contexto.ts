@@ -17,6 +17,7 @@ export type ConfiguracaoApp = Pick<
   | 'maxBytesUpload'
   | 'maxLinhasLote'
   | 'diasDispositivoConhecido'
+  | 'maxDispositivosPorConta'
   | 'maxFotosPastaPorDispositivo'
   | 'maxBytesFotosPastaPorDispositivo'
   | 'custoSenha'

@@ -5,6 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { AmbienteMobile, Servicos } from '../contexto';
 import { type Chamador, donoDoIndice } from '../direitos';
 import { texto } from '../direitosComuns';
+import { janelaDispositivos } from '../dispositivos';
 import { responderOk, responderRecusa } from '../envelope';
 import { nomeArquivoLimpo } from '../nomeArquivo';
 
@@ -71,7 +72,12 @@ export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
       if (!CODIGO_VALIDO.test(codigoArquivoGuid) || !CODIGO_VALIDO.test(codigoExternoGuid)) {
         return responderRecusa(c, 400, 'Faltam os cabeçalhos codigoArquivoGuid e codigoExternoGuid.');
       }
-      s.loja.dispositivos.registrar(sessao.device, s.agora());
+      s.loja.dispositivos.registrar(
+        sessao,
+        sessao.device,
+        s.agora(),
+        janelaDispositivos(s.config, s.agora()),
+      );
       if (!indiceDoUsuario(s, sessao, codigoArquivoGuid, codigoExternoGuid)) {
         return responderRecusa(c, 403, 'Arquivo sem índice deste usuário nesta obra.');
       }

@@ -4,6 +4,7 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { chaveApiConfere } from '../chaveApi';
 import type { Servicos } from '../contexto';
+import { janelaDispositivos } from '../dispositivos';
 import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import type { ParDeTokens } from '../sessoes';
@@ -74,7 +75,9 @@ export function rotasAutenticar(s: Servicos): Hono {
         if (!s.loja.empresa.podeTrabalharNaObra(instanciaId, conta.usuarioId, obraId)) {
           return recusar(c, 400, 'invalid_grant', 'obra não permitida para o usuário');
         }
-        const par = s.sessoes.abrir({ instanciaId, usuarioId: conta.usuarioId, obraId, device }, s.agora());
+        const vinculo = { instanciaId, usuarioId: conta.usuarioId, obraId, device };
+        s.loja.dispositivos.registrar(vinculo, device, s.agora(), janelaDispositivos(s.config, s.agora()));
+        const par = s.sessoes.abrir(vinculo, s.agora());
         return conceder(c, par);
       }
 

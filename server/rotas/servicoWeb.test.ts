@@ -218,6 +218,23 @@ describe('older web service, photo-folder files', () => {
     expect(fotosDe(s, 'aparelho-1').map((f) => f.pasta)).toEqual(['check_a']);
   });
 
+  it('one account makes only its few devices known in the window: more ids do not multiply the quota', async () => {
+    const s = await criarServidorComFalhas();
+    Object.assign(s.config, { maxDispositivosPorConta: 2 });
+    const fotoDe = async (device: string) => {
+      await chamar(s, 'SyncObterVersaoWS', { ...CREDENCIAIS, device });
+      return (await enviarArquivo(s, 'SyncFoto', { pasta: 'check_a', device })).status;
+    };
+    expect([await fotoDe('a-1'), await fotoDe('a-2'), await fotoDe('a-3')]).toEqual([200, 200, 403]);
+    // A known device stays known; a login does not make a third one known either.
+    expect(await fotoDe('a-1')).toBe(200);
+    await logar(s);
+    expect((await enviarArquivo(s, 'SyncFoto', { pasta: 'check_a', device: 'aparelho-1' })).status).toBe(403);
+    // Once the window has passed over the first two, a new device of the account is known again.
+    s.relogio.agora += (s.config.diasDispositivoConhecido + 1) * DIA;
+    expect(await fotoDe('a-3')).toBe(200);
+  });
+
   it('never replaces an entry with other bytes', async () => {
     const s = await criarServidorComFalhas();
     await chamar(s, 'SyncObterVersaoWS', CREDENCIAIS);

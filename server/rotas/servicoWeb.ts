@@ -9,6 +9,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Servicos } from '../contexto';
 import type { Escopo } from '../dadosObra';
+import { janelaDispositivos } from '../dispositivos';
 import type { UsuarioDaInstancia } from '../empresa';
 import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
 import { nomeArquivoLimpo } from '../nomeArquivo';
@@ -55,7 +56,6 @@ export const MEMBROS_WEB_SERVICE: Readonly<Record<string, string>> = {
 
 const DEVICE_NAO_CARREGADO = 'deviceNaoCarregado';
 const PASTA_VALIDA = /^[0-9A-Za-z_-]{1,200}$/;
-const DIA_MS = 24 * 3600 * 1000;
 
 /** A device id that names one device: the placeholder of a device not loaded names none. */
 const dispositivoValido = (device: string) => CODIGO_VALIDO.test(device) && device !== DEVICE_NAO_CARREGADO;
@@ -168,8 +168,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
       if (!dispositivoValido(device) || !PASTA_VALIDA.test(pasta)) {
         return recusar(c, 400, 'Faltam os cabeçalhos device e pasta.');
       }
-      const desde = s.agora() - s.config.diasDispositivoConhecido * DIA_MS;
-      if (!s.loja.dispositivos.vistoDesde(device, desde)) {
+      if (!s.loja.dispositivos.vistoDesde(device, janelaDispositivos(s.config, s.agora()).desde)) {
         return recusar(c, 403, 'Aparelho sem login recente: entre de novo no aplicativo.');
       }
       const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
@@ -251,7 +250,9 @@ export function rotasServicoWeb(s: Servicos): Hono {
     const quem = await identificar(s, c, corpo as Record<string, unknown>);
     if ('status' in quem) return recusar(c, quem.status, quem.mensagem);
     const device = texto((corpo as Record<string, unknown>).device);
-    if (dispositivoValido(device)) s.loja.dispositivos.registrar(device, s.agora());
+    if (dispositivoValido(device)) {
+      s.loja.dispositivos.registrar(quem, device, s.agora(), janelaDispositivos(s.config, s.agora()));
+    }
     if (!tabela || !membro) return responder(c, VERSAO_WEB_SERVICE);
 
     const lista = (corpo as Record<string, unknown>)[membro];

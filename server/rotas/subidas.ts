@@ -14,6 +14,7 @@ import {
   type Registro,
 } from '../dadosObra';
 import { type Chamador, conferenciaDe, ErroDireito } from '../direitos';
+import { janelaDispositivos } from '../dispositivos';
 import { responderOk, responderRecusa } from '../envelope';
 import { gerarHashSenha } from '../senhas';
 
@@ -150,7 +151,12 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
   for (const [endpoint, tabela] of Object.entries(SUBIDAS)) {
     rotas.post(`/${endpoint}`, limite, async (c) => {
       const sessao = c.get('sessao');
-      s.loja.dispositivos.registrar(sessao.device, s.agora());
+      s.loja.dispositivos.registrar(
+        sessao,
+        sessao.device,
+        s.agora(),
+        janelaDispositivos(s.config, s.agora()),
+      );
       let corpo: unknown;
       try {
         corpo = await c.req.json();
