@@ -3,6 +3,7 @@
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AmbienteMobile, Servicos } from '../contexto';
+import { FATIA_PREPARO, proximaVolta, type Registro } from '../dadosObra';
 import { type Chamador, donoDoIndice } from '../direitos';
 import { texto } from '../direitosComuns';
 import { janelaDispositivos } from '../dispositivos';
@@ -44,6 +45,28 @@ export function indiceDoUsuario(
     texto(indice['CodigoExternoGuid']) === codigoExternoGuid &&
     donoDoIndice(indice) === chamador.usuarioId
   );
+}
+
+/**
+ * Remembers the device that uploaded each of the caller's index rows of a batch just stored: the
+ * older service takes a row's file only from such a device, as no password travels with a file.
+ */
+export async function lembrarDispositivoDosIndices(
+  s: Servicos,
+  chamador: Chamador,
+  device: string,
+  lista: readonly unknown[],
+): Promise<void> {
+  for (const [i, bruto] of lista.entries()) {
+    if (i > 0 && i % FATIA_PREPARO === 0) await proximaVolta();
+    if (typeof bruto !== 'object' || bruto === null) continue;
+    const guid = texto((bruto as Registro)['CodigoArquivoGuid']).trim();
+    if (!CODIGO_VALIDO.test(guid)) continue;
+    const indice = s.loja.dados.porChave('Arquivo', chamador, { CodigoArquivoGuid: guid });
+    if (indice && donoDoIndice(indice) === chamador.usuarioId) {
+      s.loja.arquivos.lembrarDispositivoDoIndice(chamador.instanciaId, chamador.obraId, guid, device);
+    }
+  }
 }
 
 /** The reply to a file refused by the store: another file is there under its key already. */

@@ -17,6 +17,7 @@ import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import {
   CODIGO_VALIDO,
   indiceDoUsuario,
+  lembrarDispositivoDosIndices,
   lerParteArquivo,
   limiteDeArquivo,
   MENSAGEM_CONFLITO,
@@ -192,13 +193,15 @@ export function rotasServicoWeb(s: Servicos): Hono {
   }
 
   // An indexed file. No password travels with a file, so it is taken only for an index row that
-  // an upload with the user's credentials already stored at the site, with the same record, and
-  // only while the row has no file: e-mail and id, which anyone of the site can read, replace nothing.
+  // an upload with the user's credentials already stored at the site, with the same record, from
+  // the device that uploaded that row, and only while the row has no file: e-mail and id, which
+  // anyone of the site can read, replace nothing.
   rotas.post('/:ambiente/SyncArquivoUpload', limiteArquivo, async (c) => {
     const codigoArquivoGuid = c.req.header('codigoArquivoGuid')?.trim() ?? '';
     const codigoExternoGuid = c.req.header('codigoExternoGuid')?.trim() ?? '';
     const usuarioId = inteiro(c.req.header('usuarioId'));
     const obraId = inteiro(c.req.header('obraId'));
+    const device = c.req.header('device')?.trim() ?? '';
     if (!CODIGO_VALIDO.test(codigoArquivoGuid) || !CODIGO_VALIDO.test(codigoExternoGuid)) {
       return recusar(c, 400, 'Faltam os cabeçalhos codigoArquivoGuid e codigoExternoGuid.');
     }
@@ -206,13 +209,14 @@ export function rotasServicoWeb(s: Servicos): Hono {
       s.loja.empresa.usuariosPorEmail(c.req.header('email') ?? '').filter((u) => u.usuarioId === usuarioId),
       s,
       obraId,
-    ).filter((u) =>
-      indiceDoUsuario(
-        s,
-        { instanciaId: u.instanciaId, obraId: obraId!, usuarioId: u.usuarioId },
-        codigoArquivoGuid,
-        codigoExternoGuid,
-      ),
+    ).filter(
+      (u) =>
+        indiceDoUsuario(
+          s,
+          { instanciaId: u.instanciaId, obraId: obraId!, usuarioId: u.usuarioId },
+          codigoArquivoGuid,
+          codigoExternoGuid,
+        ) && s.loja.arquivos.dispositivoDoIndice(u.instanciaId, obraId!, codigoArquivoGuid, device),
     );
     if (donos.length !== 1) return recusar(c, 403, 'Arquivo sem índice desta obra.');
     const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
@@ -228,7 +232,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
         tipo: arquivo.type || 'application/octet-stream',
         conteudo: Buffer.from(await arquivo.arrayBuffer()),
         usuarioId: usuarioId!,
-        device: c.req.header('device')?.trim() ?? '',
+        device,
       },
       s.agora(),
     );
@@ -258,7 +262,11 @@ export function rotasServicoWeb(s: Servicos): Hono {
     const lista = (corpo as Record<string, unknown>)[membro];
     if (!Array.isArray(lista)) return recusar(c, 400, `Falta a lista ${membro}.`);
     try {
-      return responder(c, await gravarSubida(s, tabela, quem, lista));
+      const gravados = await gravarSubida(s, tabela, quem, lista);
+      if (tabela === 'Arquivo' && dispositivoValido(device)) {
+        await lembrarDispositivoDosIndices(s, quem, device, lista);
+      }
+      return responder(c, gravados);
     } catch (erro) {
       const status = statusDaRecusa(erro);
       if (status === undefined) throw erro;

@@ -17,6 +17,7 @@ import { type Chamador, conferenciaDe, ErroDireito } from '../direitos';
 import { janelaDispositivos } from '../dispositivos';
 import { responderOk, responderRecusa } from '../envelope';
 import { gerarHashSenha } from '../senhas';
+import { lembrarDispositivoDosIndices } from './arquivos';
 
 /** Endpoint → table, in the order the device sends them. */
 export const SUBIDAS: Readonly<Record<string, string>> = {
@@ -166,7 +167,9 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
       if (!Array.isArray(corpo))
         return responderRecusa(c, 400, 'O corpo deve ser uma lista JSON de registros.');
       try {
-        return responderOk(c, await gravarSubida(s, tabela, sessao, corpo));
+        const gravados = await gravarSubida(s, tabela, sessao, corpo);
+        if (tabela === 'Arquivo') await lembrarDispositivoDosIndices(s, sessao, sessao.device, corpo);
+        return responderOk(c, gravados);
       } catch (erro) {
         const status = statusDaRecusa(erro);
         if (status === undefined) throw erro;
