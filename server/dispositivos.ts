@@ -49,6 +49,24 @@ export class Dispositivos {
     })();
   }
 
+  /** A device (`aparelho`: its id, or its address) gave the account's right password now. */
+  lembrarAcesso(conta: string, aparelho: string, agora: number): void {
+    this.banco
+      .prepare(
+        `INSERT INTO acesso_conhecido (conta, aparelho, visto_em) VALUES (?, ?, ?)
+         ON CONFLICT (conta, aparelho) DO UPDATE SET visto_em = excluded.visto_em`,
+      )
+      .run(conta, aparelho, agora);
+  }
+
+  acessoConhecido(conta: string, aparelho: string): boolean {
+    return (
+      this.banco
+        .prepare('SELECT 1 FROM acesso_conhecido WHERE conta = ? AND aparelho = ?')
+        .get(conta, aparelho) !== undefined
+    );
+  }
+
   /** Whether the device logged in, or uploaded with credentials, at `desde` or later. */
   vistoDesde(device: string, desde: number): boolean {
     return (

@@ -5,7 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { chaveApiConfere } from '../chaveApi';
 import type { Servicos } from '../contexto';
 import { janelaDispositivos } from '../dispositivos';
-import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
+import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import type { ParDeTokens } from '../sessoes';
 
@@ -57,8 +57,11 @@ export function rotasAutenticar(s: Servicos): Hono {
         if (!instanciaId || !obraId || device === '' || device.length > MAX_DEVICE || !usuario || !senha) {
           return recusar(c, 400, 'invalid_request', 'faltam Instancia, ObraId, Device, username ou password');
         }
-        const conferencia = await s.freioSenhas.conferir(
-          chavesDaTentativa(c, usuario),
+        const conferencia = await conferirComFreio(
+          s,
+          c,
+          usuario,
+          device,
           async () => {
             const conta = s.loja.empresa.usuarioPorEmail(instanciaId, usuario);
             const confere = conta?.senhaHash

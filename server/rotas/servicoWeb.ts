@@ -11,9 +11,8 @@ import type { Servicos } from '../contexto';
 import type { Escopo } from '../dadosObra';
 import { janelaDispositivos } from '../dispositivos';
 import type { UsuarioDaInstancia } from '../empresa';
-import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
+import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { nomeArquivoLimpo } from '../nomeArquivo';
-import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import {
   CODIGO_VALIDO,
   indiceDoUsuario,
@@ -22,6 +21,7 @@ import {
   limiteDeArquivo,
   MENSAGEM_CONFLITO,
 } from './arquivos';
+import { donosDaSenha } from './login';
 import { gravarSubida, SUBIDAS, statusDaRecusa } from './subidas';
 
 export const VERSAO_WEB_SERVICE = '2.2.9';
@@ -95,24 +95,6 @@ function unicoNaObra(candidatos: UsuarioDaInstancia[], s: Servicos, obraId: numb
     : candidatos.filter((u) => s.loja.empresa.podeTrabalharNaObra(u.instanciaId, u.usuarioId, obraId));
 }
 
-/** The users of this e-mail whose password it is, in any instance. */
-async function donosDaSenha(s: Servicos, email: string, senha: string): Promise<UsuarioDaInstancia[]> {
-  const candidatos = email === '' ? [] : s.loja.empresa.usuariosPorEmail(email);
-  if (candidatos.length === 0 || senha === '') {
-    // The same time as a real check, so that an unknown e-mail cannot be told from a wrong password.
-    await conferirSenhaFicticia(senha, s.config.custoSenha);
-    return [];
-  }
-  const validos: UsuarioDaInstancia[] = [];
-  for (const u of candidatos) {
-    const confere = u.senhaHash
-      ? await conferirSenha(senha, u.senhaHash)
-      : await conferirSenhaFicticia(senha, s.config.custoSenha);
-    if (confere) validos.push(u);
-  }
-  return validos;
-}
-
 /**
  * The body's e-mail and password must be valid and the site one the user may work on, in exactly
  * one instance: the older service has no token and knows the caller only by these.
@@ -124,8 +106,12 @@ async function identificar(
 ): Promise<Identidade | Recusa> {
   const email = texto(corpo.email);
   const senha = typeof corpo.senha === 'string' ? corpo.senha : '';
-  const conferencia = await s.freioSenhas.conferir(
-    chavesDaTentativa(c, email),
+  const device = texto(corpo.device);
+  const conferencia = await conferirComFreio(
+    s,
+    c,
+    email,
+    dispositivoValido(device) ? device : '',
     () => donosDaSenha(s, email, senha),
     (validos) => validos.length > 0,
   );
