@@ -28,6 +28,8 @@ export interface Configuracao {
   maxBytesUpload: number;
   /** Rows one upload may hold; a device sends each table's waiting rows in one batch. */
   maxLinhasLote: number;
+  /** Keys and list elements a JSON body may hold, counted before it is parsed. */
+  maxChavesCorpo: number;
   /**
    * How long a device counts as known after a login or a credentialed upload: the photo-folder
    * uploads of the older service carry no credential, so they are taken only from such a device.
@@ -96,6 +98,8 @@ export function lerConfiguracao(env: Ambiente = process.env): Configuracao {
     diasSessaoMaxima: inteiro(env, 'VANTREL_SESSAO_MAX_DIAS', 30, 1),
     maxBytesUpload: inteiro(env, 'VANTREL_UPLOAD_MAX_BYTES', 50 * 1024 * 1024, 1),
     maxLinhasLote: inteiro(env, 'VANTREL_LOTE_MAX_LINHAS', 50_000, 1),
+    // The cap of rows times the widest table's columns, with room.
+    maxChavesCorpo: inteiro(env, 'VANTREL_CORPO_MAX_CHAVES', 4_000_000, 1),
     diasDispositivoConhecido: inteiro(env, 'VANTREL_DISPOSITIVO_DIAS', 30, 1),
     maxDispositivosPorConta: inteiro(env, 'VANTREL_DISPOSITIVOS_POR_CONTA', 5, 1),
     maxFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX', 2_000, 0),

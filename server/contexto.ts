@@ -16,6 +16,7 @@ export type ConfiguracaoApp = Pick<
   | 'diasSessaoMaxima'
   | 'maxBytesUpload'
   | 'maxLinhasLote'
+  | 'maxChavesCorpo'
   | 'diasDispositivoConhecido'
   | 'maxDispositivosPorConta'
   | 'maxFotosPastaPorDispositivo'

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AmbienteMobile, Servicos } from '../contexto';
+import { ErroCorpo, lerListaJson } from '../corpoJson';
 import {
   type DadosObra,
   type DefinicaoTabela,
@@ -100,6 +101,7 @@ function fundoDemais(valor: unknown, limite: number): boolean {
 
 /** The status of a refusal thrown by `gravarSubida`; undefined for a fault of the server. */
 export function statusDaRecusa(erro: unknown): 400 | 403 | 413 | undefined {
+  if (erro instanceof ErroCorpo) return erro.status;
   if (erro instanceof ErroRegistro) return 400;
   if (erro instanceof ErroDireito) return 403;
   if (erro instanceof ErroLoteGrande) return 413;
@@ -158,15 +160,12 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
         s.agora(),
         janelaDispositivos(s.config, s.agora()),
       );
-      let corpo: unknown;
       try {
-        corpo = await c.req.json();
-      } catch {
-        corpo = undefined;
-      }
-      if (!Array.isArray(corpo))
-        return responderRecusa(c, 400, 'O corpo deve ser uma lista JSON de registros.');
-      try {
+        const corpo = await lerListaJson(
+          await c.req.text(),
+          s.config.maxChavesCorpo,
+          'O corpo deve ser uma lista JSON de registros.',
+        );
         const gravados = await gravarSubida(s, tabela, sessao, corpo);
         if (tabela === 'Arquivo') await lembrarDispositivoDosIndices(s, sessao, sessao.device, corpo);
         return responderOk(c, gravados);
