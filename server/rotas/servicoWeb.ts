@@ -160,8 +160,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
         return recusar(c, 403, 'Aparelho sem login recente: entre de novo no aplicativo.');
       }
       const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
-      if (arquivo === 'ausente') return recusar(c, 400, 'Falta a parte "file" do formulário.');
-      if (arquivo === 'grande') return recusar(c, 413, 'Arquivo grande demais.');
+      if (!(arquivo instanceof File)) return recusar(c, arquivo.status, arquivo.mensagem);
       const resultado = s.loja.arquivos.gravarFotoDePasta(
         {
           device,
@@ -207,8 +206,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
     );
     if (donos.length !== 1) return recusar(c, 403, 'Arquivo sem índice desta obra.');
     const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
-    if (arquivo === 'ausente') return recusar(c, 400, 'Falta a parte "file" do formulário.');
-    if (arquivo === 'grande') return recusar(c, 413, 'Arquivo grande demais.');
+    if (!(arquivo instanceof File)) return recusar(c, arquivo.status, arquivo.mensagem);
     const resultado = s.loja.arquivos.gravar(
       {
         instanciaId: donos[0]!.instanciaId,

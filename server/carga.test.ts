@@ -1,0 +1,199 @@
+// Hostile and large requests against a listening server, while a timer measures the longest time
+// the server kept every other request waiting: none may hold them half a second.
+
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BASE, EMAIL, logar, OBRA_A, SENHA, type ServidorDeTeste } from './servidorDeTeste';
+import { criarServidorComFalhas } from './sincronizacaoDeTeste';
+
+const PAUSA_MAXIMA_MS = 500;
+/** Just under the default body limit, so that the walk really covers it. */
+const QUASE_50_MB = 48 * 1024 * 1024;
+
+interface Ouvindo {
+  s: ServidorDeTeste;
+  url: string;
+  fechar(): Promise<void>;
+}
+
+const abertos: Ouvindo[] = [];
+afterEach(async () => {
+  for (const o of abertos.splice(0)) await o.fechar();
+});
+
+async function ouvir(): Promise<Ouvindo> {
+  const s = await criarServidorComFalhas();
+  const servidor = await new Promise<ReturnType<typeof serve>>((pronto) => {
+    const sv = serve({ fetch: s.app.fetch, hostname: '127.0.0.1', port: 0 }, () => pronto(sv));
+  });
+  const o = {
+    s,
+    url: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`,
+    fechar: () => new Promise<void>((ok) => servidor.close(() => ok())),
+  };
+  abertos.push(o);
+  return o;
+}
+
+/** Runs `acao` while a timer of 1 ms records the longest gap between its turns; prints it. */
+async function comPausaMedida<T>(nome: string, acao: () => Promise<T>): Promise<T> {
+  let ultimo = performance.now();
+  let maior = 0;
+  let ativo = true;
+  const tique = () => {
+    const agora = performance.now();
+    maior = Math.max(maior, agora - ultimo);
+    ultimo = agora;
+    if (ativo) setTimeout(tique, 1);
+  };
+  setTimeout(tique, 1);
+  try {
+    return await acao();
+  } finally {
+    ativo = false;
+    console.log(`${nome}: maior pausa dos outros pedidos ${maior.toFixed(0)} ms`);
+    expect(maior, nome).toBeLessThan(PAUSA_MAXIMA_MS);
+  }
+}
+
+function postar(
+  o: Ouvindo,
+  caminho: string,
+  corpo: string | FormData,
+  cabecalhos: Record<string, string> = {},
+) {
+  return fetch(o.url + caminho, {
+    method: 'POST',
+    body: corpo,
+    headers: typeof corpo === 'string' ? { 'Content-Type': 'application/json', ...cabecalhos } : cabecalhos,
+  });
+}
+
+/** A text of `pedaco` repeated to about `bytes`, between `inicio` and `fim`. */
+function repetido(inicio: string, pedaco: string, fim: string, bytes = QUASE_50_MB): string {
+  return inicio + pedaco.repeat(Math.floor(bytes / pedaco.length)) + fim;
+}
+
+const familias = (n: number, prefixo: string) =>
+  Array.from({ length: n }, (_, i) => ({ Guid: `${prefixo}-${i}`, Nome: `Família ${i}` }));
+
+describe('a hostile body is refused before it is parsed, holding no one', () => {
+  it.each([
+    ['millions of tiny rows', repetido('[', '{"a":0},', '{"a":0}]'), 413],
+    ['a list of tens of millions of numbers', repetido('[', '0,', '0]'), 413],
+    [
+      'one row of a million keys',
+      `[{${Array.from({ length: 1_000_000 }, (_, i) => `"k${i}":0`).join(',')}}]`,
+      413,
+    ],
+    [
+      'a nesting of millions of levels',
+      repetido('', '[', '', QUASE_50_MB / 2) + repetido('', ']', '', QUASE_50_MB / 2),
+      400,
+    ],
+  ])('to the REST upload: %s', async (caso, corpo, status) => {
+    const o = await ouvir();
+    const { access_token } = await logar(o.s);
+    const r = await comPausaMedida(caso, () =>
+      postar(o, `${BASE}/api/mobile/SyncFamiliasUp`, corpo, { Authorization: `Bearer ${access_token}` }),
+    );
+    expect(r.status).toBe(status);
+    expect(o.s.loja.dados.listar('Familia', { instanciaId: 1, obraId: OBRA_A })).toEqual([]);
+  });
+
+  it('to the older service: a batch at the size limit under a wrong password', async () => {
+    const o = await ouvir();
+    const linha = JSON.stringify({ Guid: 'x', NomeFrente: 'y'.repeat(40) });
+    const corpo = repetido(
+      `{"email":"${EMAIL}","senha":"errada","obraId":"${OBRA_A}","device":"d","locaisMobile":[`,
+      `${linha},`,
+      `${linha}]}`,
+    );
+    const r = await comPausaMedida('older service, wrong password', () =>
+      postar(o, '/servico-web-v2.2.9/dorvex/SyncLocaisUp', corpo),
+    );
+    expect(r.status).toBe(401);
+  });
+
+  it('to the file upload: a form of millions of tiny parts', async () => {
+    const o = await ouvir();
+    const { access_token } = await logar(o.s);
+    const fronteira = 'xyz';
+    const parte = `--${fronteira}\r\nContent-Disposition: form-data; name="a"\r\n\r\n0\r\n`;
+    const corpo = repetido('', parte, `--${fronteira}--\r\n`, QUASE_50_MB);
+    const r = await comPausaMedida('form of tiny parts', () =>
+      postar(o, `${BASE}/api/mobile/SyncArquivoUpload`, corpo, {
+        Authorization: `Bearer ${access_token}`,
+        'Content-Type': `multipart/form-data; boundary=${fronteira}`,
+        codigoArquivoGuid: 'g',
+        codigoExternoGuid: 'e',
+      }),
+    );
+    expect(r.status).toBe(403);
+  });
+});
+
+describe('a large honest upload holds no one either', () => {
+  it('a batch at the row cap is stored whole while small writes to its table keep arriving', async () => {
+    const o = await ouvir();
+    const grande = await logar(o.s);
+    const pequeno = await logar(o.s);
+    const enviar = (token: string, linhas: unknown[]) =>
+      postar(o, `${BASE}/api/mobile/SyncFamiliasUp`, JSON.stringify(linhas), {
+        Authorization: `Bearer ${token}`,
+      });
+    const corpo = familias(o.s.config.maxLinhasLote, 'grande');
+    let fim = false;
+    let pequenos = 0;
+    const r = await comPausaMedida(`${corpo.length} rows with small writes meanwhile`, async () => {
+      const emCurso = enviar(grande.access_token, corpo).finally(() => (fim = true));
+      while (!fim) {
+        expect((await enviar(pequeno.access_token, familias(1, `pequeno-${pequenos}`))).status).toBe(200);
+        pequenos++;
+      }
+      return emCurso;
+    });
+    expect(r.status).toBe(200);
+    console.log(`small writes while the batch was prepared: ${pequenos}`);
+    expect(pequenos).toBeGreaterThan(3);
+    expect(o.s.loja.dados.listar('Familia', { instanciaId: 1, obraId: OBRA_A })).toHaveLength(
+      corpo.length + pequenos,
+    );
+  });
+
+  it('the same batch through the older service', async () => {
+    const o = await ouvir();
+    const linhas = familias(o.s.config.maxLinhasLote, 'antigo');
+    const corpo = JSON.stringify({
+      email: EMAIL,
+      senha: SENHA,
+      obraId: OBRA_A,
+      device: 'd',
+      familiasMobile: linhas,
+    });
+    const r = await comPausaMedida('older service, rows at the cap', () =>
+      postar(o, '/servico-web-v2.2.9/dorvex/SyncFamiliasUp', corpo),
+    );
+    expect(await r.json()).toEqual({ d: linhas.length });
+  });
+
+  it('a file at the size limit', async () => {
+    const o = await ouvir();
+    const { access_token } = await logar(o.s);
+    const indice = [{ CodigoArquivoGuid: 'g', CodigoExternoGuid: 'e' }];
+    const autorizacao = { Authorization: `Bearer ${access_token}` };
+    await postar(o, `${BASE}/api/mobile/SyncArquivoIndexadorUp`, JSON.stringify(indice), autorizacao);
+    const form = new FormData();
+    form.append('file', new File([Buffer.alloc(QUASE_50_MB, 7)], 'foto.jpg', { type: 'image/jpeg' }));
+    const r = await comPausaMedida('file at the size limit', () =>
+      postar(o, `${BASE}/api/mobile/SyncArquivoUpload`, form, {
+        ...autorizacao,
+        codigoArquivoGuid: 'g',
+        codigoExternoGuid: 'e',
+      }),
+    );
+    expect(r.status).toBe(200);
+    expect(o.s.loja.arquivos.ler(1, OBRA_A, 'g')?.conteudo.length).toBe(QUASE_50_MB);
+  });
+});
