@@ -2,6 +2,7 @@
 // the server kept every other request waiting: none may hold them half a second.
 
 import type { AddressInfo } from 'node:net';
+import { Worker } from 'node:worker_threads';
 import { serve } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BASE, EMAIL, logar, OBRA_A, SENHA, type ServidorDeTeste } from './servidorDeTeste';
@@ -36,14 +37,17 @@ async function ouvir(): Promise<Ouvindo> {
   return o;
 }
 
-/** Runs `acao` while a timer of 1 ms records the longest gap between its turns; prints it. */
+/**
+ * Runs `acao` while a timer of 1 ms records the longest gap between its turns; prints it. It counts
+ * from its first turn: what `acao` does before its first wait is the test's own setting up.
+ */
 async function comPausaMedida<T>(nome: string, acao: () => Promise<T>): Promise<T> {
-  let ultimo = performance.now();
+  let ultimo: number | undefined;
   let maior = 0;
   let ativo = true;
   const tique = () => {
     const agora = performance.now();
-    maior = Math.max(maior, agora - ultimo);
+    if (ultimo !== undefined) maior = Math.max(maior, agora - ultimo);
     ultimo = agora;
     if (ativo) setTimeout(tique, 1);
   };
@@ -57,16 +61,39 @@ async function comPausaMedida<T>(nome: string, acao: () => Promise<T>): Promise<
   }
 }
 
+const CLIENTE = `
+const { parentPort, workerData: { url, corpo, cabecalhos } } = require('node:worker_threads');
+fetch(url, { method: 'POST', body: corpo, headers: cabecalhos })
+  .then(async (r) => parentPort.postMessage({ status: r.status, texto: await r.text() }))
+  .catch((e) => parentPort.postMessage({ status: 0, texto: String(e) }));
+`;
+
+interface Resposta {
+  status: number;
+  json(): unknown;
+}
+
+/** A request sent from a thread of its own, so that the client's work is not taken for the server's. */
 function postar(
   o: Ouvindo,
   caminho: string,
-  corpo: string | FormData,
+  corpo: string | Uint8Array,
   cabecalhos: Record<string, string> = {},
-) {
-  return fetch(o.url + caminho, {
-    method: 'POST',
-    body: corpo,
-    headers: typeof corpo === 'string' ? { 'Content-Type': 'application/json', ...cabecalhos } : cabecalhos,
+): Promise<Resposta> {
+  const bytes = typeof corpo === 'string' ? new TextEncoder().encode(corpo) : corpo;
+  const headers =
+    typeof corpo === 'string' ? { 'Content-Type': 'application/json', ...cabecalhos } : cabecalhos;
+  return new Promise((ok, falha) => {
+    const w = new Worker(CLIENTE, {
+      eval: true,
+      workerData: { url: o.url + caminho, corpo: bytes, cabecalhos: headers },
+      transferList: [bytes.buffer as ArrayBuffer],
+    });
+    w.once('message', (m: { status: number; texto: string }) => {
+      ok({ status: m.status, json: () => JSON.parse(m.texto) });
+      void w.terminate();
+    });
+    w.once('error', falha);
   });
 }
 
@@ -122,6 +149,12 @@ describe('a hostile body is refused before it is parsed, holding no one', () => 
     const fronteira = 'xyz';
     const parte = `--${fronteira}\r\nContent-Disposition: form-data; name="a"\r\n\r\n0\r\n`;
     const corpo = repetido('', parte, `--${fronteira}--\r\n`, QUASE_50_MB);
+    // An index row, so that the upload reaches its form.
+    const indice = JSON.stringify([{ CodigoArquivoGuid: 'g', CodigoExternoGuid: 'e' }]);
+    const autorizacao = { Authorization: `Bearer ${access_token}` };
+    expect((await postar(o, `${BASE}/api/mobile/SyncArquivoIndexadorUp`, indice, autorizacao)).status).toBe(
+      200,
+    );
     const r = await comPausaMedida('form of tiny parts', () =>
       postar(o, `${BASE}/api/mobile/SyncArquivoUpload`, corpo, {
         Authorization: `Bearer ${access_token}`,
@@ -130,7 +163,7 @@ describe('a hostile body is refused before it is parsed, holding no one', () => 
         codigoExternoGuid: 'e',
       }),
     );
-    expect(r.status).toBe(403);
+    expect(r.status).toBe(413);
   });
 });
 
@@ -139,17 +172,23 @@ describe('a large honest upload holds no one either', () => {
     const o = await ouvir();
     const grande = await logar(o.s);
     const pequeno = await logar(o.s);
-    const enviar = (token: string, linhas: unknown[]) =>
-      postar(o, `${BASE}/api/mobile/SyncFamiliasUp`, JSON.stringify(linhas), {
-        Authorization: `Bearer ${token}`,
+    const enviar = (token: string, linhas: string) =>
+      fetch(`${o.url}${BASE}/api/mobile/SyncFamiliasUp`, {
+        method: 'POST',
+        body: linhas,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       });
-    const corpo = familias(o.s.config.maxLinhasLote, 'grande');
+    const linhas = familias(o.s.config.maxLinhasLote, 'grande');
+    const corpo = JSON.stringify(linhas);
     let fim = false;
     let pequenos = 0;
-    const r = await comPausaMedida(`${corpo.length} rows with small writes meanwhile`, async () => {
-      const emCurso = enviar(grande.access_token, corpo).finally(() => (fim = true));
+    const r = await comPausaMedida(`${linhas.length} rows with small writes meanwhile`, async () => {
+      const emCurso = postar(o, `${BASE}/api/mobile/SyncFamiliasUp`, corpo, {
+        Authorization: `Bearer ${grande.access_token}`,
+      }).finally(() => (fim = true));
       while (!fim) {
-        expect((await enviar(pequeno.access_token, familias(1, `pequeno-${pequenos}`))).status).toBe(200);
+        const um = JSON.stringify(familias(1, `pequeno-${pequenos}`));
+        expect((await enviar(pequeno.access_token, um)).status).toBe(200);
         pequenos++;
       }
       return emCurso;
@@ -158,8 +197,21 @@ describe('a large honest upload holds no one either', () => {
     console.log(`small writes while the batch was prepared: ${pequenos}`);
     expect(pequenos).toBeGreaterThan(3);
     expect(o.s.loja.dados.listar('Familia', { instanciaId: 1, obraId: OBRA_A })).toHaveLength(
-      corpo.length + pequenos,
+      linhas.length + pequenos,
     );
+  });
+
+  it('rows of long texts that fill the body', async () => {
+    const o = await ouvir();
+    const { access_token } = await logar(o.s);
+    const linhas = familias(4_000, 'longa').map((f) => ({ ...f, Descricao: 'ã'.repeat(6_000) }));
+    const corpo = JSON.stringify(linhas);
+    const r = await comPausaMedida('rows of long texts', () =>
+      postar(o, `${BASE}/api/mobile/SyncFamiliasUp`, corpo, {
+        Authorization: `Bearer ${access_token}`,
+      }),
+    );
+    expect(r.status).toBe(200);
   });
 
   it('the same batch through the older service', async () => {
@@ -186,9 +238,12 @@ describe('a large honest upload holds no one either', () => {
     await postar(o, `${BASE}/api/mobile/SyncArquivoIndexadorUp`, JSON.stringify(indice), autorizacao);
     const form = new FormData();
     form.append('file', new File([Buffer.alloc(QUASE_50_MB, 7)], 'foto.jpg', { type: 'image/jpeg' }));
+    const multipart = new Request(o.url, { method: 'POST', body: form });
+    const bytes = new Uint8Array(await multipart.arrayBuffer());
     const r = await comPausaMedida('file at the size limit', () =>
-      postar(o, `${BASE}/api/mobile/SyncArquivoUpload`, form, {
+      postar(o, `${BASE}/api/mobile/SyncArquivoUpload`, bytes, {
         ...autorizacao,
+        'Content-Type': multipart.headers.get('Content-Type')!,
         codigoArquivoGuid: 'g',
         codigoExternoGuid: 'e',
       }),

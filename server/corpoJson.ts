@@ -72,14 +72,20 @@ async function varrer(texto: string, maxItens: number, invalido: ErroCorpo): Pro
   let itens = 0;
   let itensDaParte = 0;
   const limite = new ErroCorpo(413, MENSAGEM_LIMITE(maxItens));
+  // By position, not by count of turns: a string is skipped in one go.
+  let pausa = FATIA_TEXTO;
   for (let i = 0; i < texto.length; i++) {
-    if (i > 0 && i % FATIA_TEXTO === 0) await proximaVolta();
+    if (i >= pausa) {
+      await proximaVolta();
+      pausa = i + FATIA_TEXTO;
+    }
     const c = texto.charCodeAt(i);
+    if (nivel === 0 && !branco(c)) {
+      if (v.fora.fecha >= 0) throw invalido;
+      // A string, a number or a word as the whole body: not one the routes take.
+      if (c !== ABRE_LISTA && c !== ABRE_OBJETO) return { ...v, raiz: 'outro' };
+    }
     if (c === ASPAS) {
-      if (nivel === 0) {
-        if (v.fora.fecha >= 0) throw invalido;
-        return { ...v, raiz: 'outro' };
-      }
       for (i++; i < texto.length; i++) {
         const d = texto.charCodeAt(i);
         if (d === BARRA_INVERTIDA) i++;
@@ -87,7 +93,6 @@ async function varrer(texto: string, maxItens: number, invalido: ErroCorpo): Pro
       }
       continue;
     }
-    if (nivel === 0 && v.fora.fecha >= 0 && !branco(c)) throw invalido;
     if (c === ABRE_LISTA || c === ABRE_OBJETO) {
       if (++nivel > MAX_NIVEIS) throw new ErroCorpo(400, 'O corpo tem níveis demais.');
       tipos[nivel] = c;
@@ -101,7 +106,7 @@ async function varrer(texto: string, maxItens: number, invalido: ErroCorpo): Pro
         itensDaParte = 0;
       }
     } else if (c === FECHA_LISTA || c === FECHA_OBJETO) {
-      if (nivel === 0 || tipos[nivel] !== (c === FECHA_LISTA ? ABRE_LISTA : ABRE_OBJETO)) throw invalido;
+      if (tipos[nivel] !== (c === FECHA_LISTA ? ABRE_LISTA : ABRE_OBJETO)) throw invalido;
       if (nivel === 1) v.fora.fecha = i;
       else if (nivel === 2 && lista) {
         lista.fecha = i;
@@ -122,9 +127,6 @@ async function varrer(texto: string, maxItens: number, invalido: ErroCorpo): Pro
         lista.virgulas.push(i);
         itensDaParte = 0;
       }
-    } else if (nivel === 0 && !branco(c)) {
-      // A number, a word or stray text outside any container: not a body the routes take.
-      return { ...v, raiz: 'outro' };
     }
     if (itens > maxItens || itensDaParte > MAX_ITENS_REGISTRO) throw limite;
   }
