@@ -4,6 +4,7 @@
 
 import type { Banco } from './banco';
 import type { Configuracao } from './config';
+import type { Servicos } from './contexto';
 
 export interface Conta {
   instanciaId: number;
@@ -84,4 +85,9 @@ export function janelaDispositivos(
   agora: number,
 ): JanelaDispositivos {
   return { desde: agora - config.diasDispositivoConhecido * DIA_MS, maximo: config.maxDispositivosPorConta };
+}
+
+/** A login or a credentialed upload of the account came from this device now. */
+export function registrarDispositivo(s: Servicos, conta: Conta, device: string): void {
+  s.loja.dispositivos.registrar(conta, device, s.agora(), janelaDispositivos(s.config, s.agora()));
 }

@@ -6,7 +6,7 @@ import type { AmbienteMobile, Servicos } from '../contexto';
 import { FATIA_PREPARO, proximaVolta, type Registro } from '../dadosObra';
 import { type Chamador, donoDoIndice } from '../direitos';
 import { texto } from '../direitosComuns';
-import { janelaDispositivos } from '../dispositivos';
+import { registrarDispositivo } from '../dispositivos';
 import { responderOk, responderRecusa } from '../envelope';
 import { nomeArquivoLimpo } from '../nomeArquivo';
 
@@ -126,12 +126,7 @@ export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
       if (!CODIGO_VALIDO.test(codigoArquivoGuid) || !CODIGO_VALIDO.test(codigoExternoGuid)) {
         return responderRecusa(c, 400, 'Faltam os cabeçalhos codigoArquivoGuid e codigoExternoGuid.');
       }
-      s.loja.dispositivos.registrar(
-        sessao,
-        sessao.device,
-        s.agora(),
-        janelaDispositivos(s.config, s.agora()),
-      );
+      registrarDispositivo(s, sessao, sessao.device);
       if (!indiceDoUsuario(s, sessao, codigoArquivoGuid, codigoExternoGuid)) {
         return responderRecusa(c, 403, 'Arquivo sem índice deste usuário nesta obra.');
       }

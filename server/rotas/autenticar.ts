@@ -4,7 +4,7 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { chaveApiConfere } from '../chaveApi';
 import type { Servicos } from '../contexto';
-import { janelaDispositivos } from '../dispositivos';
+import { registrarDispositivo } from '../dispositivos';
 import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import type { ParDeTokens } from '../sessoes';
@@ -79,7 +79,7 @@ export function rotasAutenticar(s: Servicos): Hono {
           return recusar(c, 400, 'invalid_grant', 'obra não permitida para o usuário');
         }
         const vinculo = { instanciaId, usuarioId: conta.usuarioId, obraId, device };
-        s.loja.dispositivos.registrar(vinculo, device, s.agora(), janelaDispositivos(s.config, s.agora()));
+        registrarDispositivo(s, vinculo, device);
         const par = s.sessoes.abrir(vinculo, s.agora());
         return conceder(c, par);
       }

@@ -8,9 +8,9 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Servicos } from '../contexto';
-import { lerObjetoJson, type ObjetoJson } from '../corpoJson';
+import { lerObjetoJson } from '../corpoJson';
 import type { Escopo } from '../dadosObra';
-import { janelaDispositivos } from '../dispositivos';
+import { janelaDispositivos, registrarDispositivo } from '../dispositivos';
 import type { UsuarioDaInstancia } from '../empresa';
 import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { nomeArquivoLimpo } from '../nomeArquivo';
@@ -239,33 +239,25 @@ export function rotasServicoWeb(s: Servicos): Hono {
         s.config.maxChavesCorpo,
         'O corpo deve ser um objeto JSON.',
       );
-      return await receber(c, metodo, corpo);
+      const quem = await identificar(s, c, corpo.campos);
+      if ('status' in quem) return recusar(c, quem.status, quem.mensagem);
+      const device = texto(corpo.campos.device);
+      if (dispositivoValido(device)) registrarDispositivo(s, quem, device);
+      if (!tabela || !membro) return responder(c, VERSAO_WEB_SERVICE);
+
+      const lista = await corpo.lista(membro);
+      if (!lista) return recusar(c, 400, `Falta a lista ${membro}.`);
+      const gravados = await gravarSubida(s, tabela, quem, lista);
+      if (tabela === 'Arquivo' && dispositivoValido(device)) {
+        await lembrarDispositivoDosIndices(s, quem, device, lista);
+      }
+      return responder(c, gravados);
     } catch (erro) {
       const status = statusDaRecusa(erro);
       if (status === undefined) throw erro;
       return recusar(c, status, (erro as Error).message);
     }
   });
-
-  async function receber(c: Context, metodo: string, corpo: ObjetoJson) {
-    const tabela = SUBIDAS[metodo];
-    const membro = MEMBROS_WEB_SERVICE[metodo];
-    const quem = await identificar(s, c, corpo.campos);
-    if ('status' in quem) return recusar(c, quem.status, quem.mensagem);
-    const device = texto(corpo.campos.device);
-    if (dispositivoValido(device)) {
-      s.loja.dispositivos.registrar(quem, device, s.agora(), janelaDispositivos(s.config, s.agora()));
-    }
-    if (!tabela || !membro) return responder(c, VERSAO_WEB_SERVICE);
-
-    const lista = await corpo.lista(membro);
-    if (!lista) return recusar(c, 400, `Falta a lista ${membro}.`);
-    const gravados = await gravarSubida(s, tabela, quem, lista);
-    if (tabela === 'Arquivo' && dispositivoValido(device)) {
-      await lembrarDispositivoDosIndices(s, quem, device, lista);
-    }
-    return responder(c, gravados);
-  }
 
   return rotas;
 }

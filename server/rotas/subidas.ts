@@ -15,7 +15,7 @@ import {
   type Registro,
 } from '../dadosObra';
 import { type Chamador, conferenciaDe, ErroDireito } from '../direitos';
-import { janelaDispositivos } from '../dispositivos';
+import { registrarDispositivo } from '../dispositivos';
 import { responderOk, responderRecusa } from '../envelope';
 import { gerarHashSenha } from '../senhas';
 import { lembrarDispositivoDosIndices } from './arquivos';
@@ -154,12 +154,7 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
   for (const [endpoint, tabela] of Object.entries(SUBIDAS)) {
     rotas.post(`/${endpoint}`, limite, async (c) => {
       const sessao = c.get('sessao');
-      s.loja.dispositivos.registrar(
-        sessao,
-        sessao.device,
-        s.agora(),
-        janelaDispositivos(s.config, s.agora()),
-      );
+      registrarDispositivo(s, sessao, sessao.device);
       try {
         const corpo = await lerListaJson(
           await c.req.text(),
