@@ -144,7 +144,7 @@ export function abrirBanco(arquivo: string): Banco {
   banco.transaction(() => {
     if (versao === 1) {
       // File keys became per site; devices seen became per account.
-      banco.exec('ALTER TABLE arquivo RENAME TO arquivo_v1; DROP TABLE dispositivo_visto;');
+      banco.exec('ALTER TABLE arquivo RENAME TO arquivo_v1; DROP TABLE IF EXISTS dispositivo_visto;');
     }
     banco.exec(ESQUEMA);
     if (versao === 1) banco.exec('INSERT INTO arquivo SELECT * FROM arquivo_v1; DROP TABLE arquivo_v1;');
