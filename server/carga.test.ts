@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Worker } from 'node:worker_threads';
 import { serve } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BASE, EMAIL, logar, OBRA_A, SENHA, type ServidorDeTeste } from './servidorDeTeste';
+import { BASE, CHAVE, EMAIL, logar, OBRA_A, SENHA, type ServidorDeTeste } from './servidorDeTeste';
 import { criarServidorComFalhas } from './sincronizacaoDeTeste';
 
 const PAUSA_MAXIMA_MS = 500;
@@ -164,6 +164,43 @@ describe('a hostile body is refused before it is parsed, holding no one', () => 
       }),
     );
     expect(r.status).toBe(413);
+  });
+});
+
+describe('a burst of small hostile requests holds no one', () => {
+  it('hundreds of password guesses and photo-folder files from unknown devices at once', async () => {
+    const o = await ouvir();
+    const foto = new FormData();
+    foto.append('file', new File(['foto'], 'foto.jpg', { type: 'image/jpeg' }));
+    const status = await comPausaMedida('a burst of guesses and photos', () =>
+      Promise.all(
+        Array.from({ length: 300 }, async (_, i) => {
+          const r =
+            i % 2 === 0
+              ? await fetch(`${o.url}${BASE}/api/autenticar`, {
+                  method: 'POST',
+                  body: new URLSearchParams({
+                    username: EMAIL,
+                    password: `errada-${i}`,
+                    grant_type: 'password',
+                  }),
+                  headers: {
+                    Instancia: '1',
+                    ObraId: String(OBRA_A),
+                    Device: `estranho-${i}`,
+                    ChaveAPI: CHAVE,
+                  },
+                })
+              : await fetch(`${o.url}/servico-web-v2.2.9/dorvex/SyncFoto`, {
+                  method: 'POST',
+                  body: foto,
+                  headers: { device: `estranho-${i}`, pasta: 'check_a' },
+                });
+          return r.status;
+        }),
+      ),
+    );
+    expect(new Set(status)).toEqual(new Set([400, 429, 403]));
   });
 });
 
