@@ -63,6 +63,8 @@ export default async function setup(projeto: TestProject) {
     VANTREL_PORTA: '0',
     // Cheap password hashes: the tests log in many times.
     VANTREL_CUSTO_SENHA: '1024',
+    // Every test's browser is a new device of the one demo account.
+    VANTREL_DISPOSITIVOS_POR_CONTA: '100000',
   });
   const servidor = await iniciarServidor(config, {
     pastasExtras: [{ prefixo: '/e2e', pasta: fixtures }],

@@ -26,6 +26,7 @@ export function ambienteDeTeste(dados: string, porta = 0): Record<string, string
     VANTREL_ESTATICOS: inject('pastaAppCurto'),
     VANTREL_PORTA: String(porta),
     VANTREL_CUSTO_SENHA: '1024',
+    VANTREL_DISPOSITIVOS_POR_CONTA: '100000',
     VANTREL_DEMO_TAMANHO: String(TAMANHO_DEMO),
   };
 }

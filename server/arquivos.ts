@@ -1,4 +1,4 @@
-// Files uploaded by the devices, kept once per `codigoArquivoGuid` within an instance.
+// Files uploaded by the devices, kept once per `codigoArquivoGuid` within a site.
 
 import type { Banco } from './banco';
 
@@ -40,22 +40,20 @@ export class Arquivos {
   constructor(private readonly banco: Banco) {}
 
   /**
-   * A file is stored once per key: a repeat with the same bytes (a retry after a lost reply) is
-   * taken and changes nothing; other bytes, or the same key from another site, are refused rather
-   * than replacing a file already served.
+   * A file is stored once per key of its site: a repeat with the same bytes (a retry after a lost
+   * reply) is taken and changes nothing; other bytes are refused rather than replacing a file
+   * already served. Keys are per site, so that a user of two sites cannot take the key of a
+   * colleague's file still waiting at the other.
    */
   gravar(a: ArquivoRecebido, agora: number): Gravacao {
     return this.banco.transaction((): Gravacao => {
       const existente = this.banco
         .prepare(
-          'SELECT obra_id AS obraId, conteudo FROM arquivo WHERE instancia_id = ? AND codigo_arquivo_guid = ?',
+          'SELECT conteudo FROM arquivo WHERE instancia_id = ? AND obra_id = ? AND codigo_arquivo_guid = ?',
         )
-        .get(a.instanciaId, a.codigoArquivoGuid) as { obraId: number; conteudo: Buffer } | undefined;
-      if (existente) {
-        return existente.obraId === a.obraId && existente.conteudo.equals(a.conteudo)
-          ? 'repetido'
-          : 'conflito';
-      }
+        .pluck()
+        .get(a.instanciaId, a.obraId, a.codigoArquivoGuid) as Buffer | undefined;
+      if (existente) return existente.equals(a.conteudo) ? 'repetido' : 'conflito';
       this.banco
         .prepare(
           `INSERT INTO arquivo (instancia_id, codigo_arquivo_guid, obra_id, codigo_externo_guid, nome, tipo,
@@ -86,6 +84,32 @@ export class Arquivos {
           WHERE instancia_id = ? AND obra_id = ? AND codigo_arquivo_guid = ?`,
       )
       .get(instanciaId, obraId, codigoArquivoGuid) as ArquivoGuardado | undefined;
+  }
+
+  /** A device uploaded the index row of this key with its owner's credentials. */
+  lembrarDispositivoDoIndice(instanciaId: number, obraId: number, codigoArquivoGuid: string, device: string) {
+    this.banco
+      .prepare(
+        `INSERT INTO indice_dispositivo (instancia_id, obra_id, codigo_arquivo_guid, device) VALUES (?, ?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      )
+      .run(instanciaId, obraId, codigoArquivoGuid, device);
+  }
+
+  dispositivoDoIndice(
+    instanciaId: number,
+    obraId: number,
+    codigoArquivoGuid: string,
+    device: string,
+  ): boolean {
+    return (
+      this.banco
+        .prepare(
+          `SELECT 1 FROM indice_dispositivo
+            WHERE instancia_id = ? AND obra_id = ? AND codigo_arquivo_guid = ? AND device = ?`,
+        )
+        .get(instanciaId, obraId, codigoArquivoGuid, device) !== undefined
+    );
   }
 
   /**

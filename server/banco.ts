@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 export type Banco = Database.Database;
 
-const VERSAO_ESQUEMA = 1;
+const VERSAO_ESQUEMA = 2;
 
 const ESQUEMA = `
 CREATE TABLE IF NOT EXISTS instancia (
@@ -76,7 +76,14 @@ CREATE TABLE IF NOT EXISTS arquivo (
   usuario_id INTEGER NOT NULL,
   device TEXT NOT NULL,
   recebido_em INTEGER NOT NULL,
-  PRIMARY KEY (instancia_id, codigo_arquivo_guid)
+  PRIMARY KEY (instancia_id, obra_id, codigo_arquivo_guid)
+);
+CREATE TABLE IF NOT EXISTS indice_dispositivo (
+  instancia_id INTEGER NOT NULL,
+  obra_id INTEGER NOT NULL,
+  codigo_arquivo_guid TEXT NOT NULL,
+  device TEXT NOT NULL,
+  PRIMARY KEY (instancia_id, obra_id, codigo_arquivo_guid, device)
 );
 CREATE TABLE IF NOT EXISTS foto_pasta (
   device TEXT NOT NULL,
@@ -88,9 +95,19 @@ CREATE TABLE IF NOT EXISTS foto_pasta (
   recebido_em INTEGER NOT NULL,
   PRIMARY KEY (device, pasta, nome)
 );
-CREATE TABLE IF NOT EXISTS dispositivo_visto (
-  device TEXT PRIMARY KEY,
-  visto_em INTEGER NOT NULL
+CREATE TABLE IF NOT EXISTS dispositivo_conta (
+  instancia_id INTEGER NOT NULL,
+  usuario_id INTEGER NOT NULL,
+  device TEXT NOT NULL,
+  visto_em INTEGER NOT NULL,
+  PRIMARY KEY (instancia_id, usuario_id, device)
+);
+CREATE INDEX IF NOT EXISTS dispositivo_conta_device ON dispositivo_conta (device, visto_em);
+CREATE TABLE IF NOT EXISTS acesso_conhecido (
+  conta TEXT NOT NULL,
+  aparelho TEXT NOT NULL,
+  visto_em INTEGER NOT NULL,
+  PRIMARY KEY (conta, aparelho)
 );
 CREATE TABLE IF NOT EXISTS registro (
   tabela TEXT NOT NULL,
@@ -124,7 +141,14 @@ export function abrirBanco(arquivo: string): Banco {
       `banco ${arquivo} tem esquema ${versao}, mais novo que este servidor (${VERSAO_ESQUEMA})`,
     );
   }
-  banco.exec(ESQUEMA);
-  banco.pragma(`user_version = ${VERSAO_ESQUEMA}`);
+  banco.transaction(() => {
+    if (versao === 1) {
+      // File keys became per site; devices seen became per account.
+      banco.exec('ALTER TABLE arquivo RENAME TO arquivo_v1; DROP TABLE IF EXISTS dispositivo_visto;');
+    }
+    banco.exec(ESQUEMA);
+    if (versao === 1) banco.exec('INSERT INTO arquivo SELECT * FROM arquivo_v1; DROP TABLE arquivo_v1;');
+    banco.pragma(`user_version = ${VERSAO_ESQUEMA}`);
+  })();
   return banco;
 }

@@ -9,6 +9,7 @@ describe('settings', () => {
     expect(c.chaveAPI).toHaveLength(45);
     expect(c.arquivoBanco.endsWith('/data/servidor.db')).toBe(true);
     expect(c.porta).toBe(8787);
+    expect(c.diasSessaoMaxima).toBe(30);
   });
 
   it('takes each setting from its variable', () => {

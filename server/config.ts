@@ -20,14 +20,23 @@ export interface Configuracao {
   segundosTokenAcesso: number;
   segundosTokenRenovacao: number;
   segundosTokenDownload: number;
+  /**
+   * Age from its password login past which no refresh extends a session: the protocol has no
+   * logout, so this bounds how long a copied token pair lasts.
+   */
+  diasSessaoMaxima: number;
   maxBytesUpload: number;
   /** Rows one upload may hold; a device sends each table's waiting rows in one batch. */
   maxLinhasLote: number;
+  /** Keys and list elements a JSON body may hold, counted before it is parsed. */
+  maxChavesCorpo: number;
   /**
    * How long a device counts as known after a login or a credentialed upload: the photo-folder
    * uploads of the older service carry no credential, so they are taken only from such a device.
    */
   diasDispositivoConhecido: number;
+  /** Devices one account makes known within those days. */
+  maxDispositivosPorConta: number;
   /** Files and bytes of photo-folder uploads the server keeps per device. */
   maxFotosPastaPorDispositivo: number;
   maxBytesFotosPastaPorDispositivo: number;
@@ -86,9 +95,13 @@ export function lerConfiguracao(env: Ambiente = process.env): Configuracao {
     segundosTokenAcesso: inteiro(env, 'VANTREL_TOKEN_ACESSO_SEGUNDOS', 8 * 3600, 1),
     segundosTokenRenovacao: inteiro(env, 'VANTREL_TOKEN_RENOVACAO_SEGUNDOS', 30 * 24 * 3600, 1),
     segundosTokenDownload: inteiro(env, 'VANTREL_TOKEN_DOWNLOAD_SEGUNDOS', 300, 1),
+    diasSessaoMaxima: inteiro(env, 'VANTREL_SESSAO_MAX_DIAS', 30, 1),
     maxBytesUpload: inteiro(env, 'VANTREL_UPLOAD_MAX_BYTES', 50 * 1024 * 1024, 1),
     maxLinhasLote: inteiro(env, 'VANTREL_LOTE_MAX_LINHAS', 50_000, 1),
+    // The cap of rows times the widest table's columns, with room.
+    maxChavesCorpo: inteiro(env, 'VANTREL_CORPO_MAX_CHAVES', 4_000_000, 1),
     diasDispositivoConhecido: inteiro(env, 'VANTREL_DISPOSITIVO_DIAS', 30, 1),
+    maxDispositivosPorConta: inteiro(env, 'VANTREL_DISPOSITIVOS_POR_CONTA', 5, 1),
     maxFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX', 2_000, 0),
     maxBytesFotosPastaPorDispositivo: inteiro(env, 'VANTREL_FOTOS_PASTA_MAX_BYTES', 1024 * 1024 * 1024, 0),
     custoSenha: inteiro(env, 'VANTREL_CUSTO_SENHA', 16384, 2),

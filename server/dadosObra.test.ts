@@ -174,6 +174,36 @@ describe('a large batch stored between other requests', () => {
     expect(new Set(ids).size).toBe(5_001);
   });
 
+  it('spoilt by writes at every pause, it holds its table and is still prepared a slice at a time', async () => {
+    const d = criar();
+    let voltas = 0;
+    let emCurso = true;
+    const contar = () => {
+      voltas++;
+      if (emCurso) setImmediate(contar);
+    };
+    setImmediate(contar);
+    // The turns of the other requests each record of a preparation saw; a new one at index 0.
+    const preparos: number[][] = [];
+    const conferir = (_atual: unknown, _r: unknown, indice: number) => {
+      if (indice === 0) preparos.push([]);
+      preparos.at(-1)!.push(voltas);
+    };
+    const grande = d.gravarAosPoucos('Familia', OBRA_1, lote(5_000), AGORA, { conferir });
+    const pequenos: Promise<unknown>[] = [];
+    void grande.finally(() => (emCurso = false));
+    for (let i = 0; emCurso; i++) {
+      pequenos.push(d.gravarAosPoucos('Familia', OBRA_1, [{ Guid: `pequeno-${i}` }], AGORA));
+      await new Promise((pronto) => setImmediate(pronto));
+    }
+    await expect(grande).resolves.toHaveLength(5_000);
+    await Promise.all(pequenos);
+    expect(preparos.length).toBeGreaterThan(3);
+    const ultimo = preparos.at(-1)!;
+    expect(ultimo.at(-1)! - ultimo[0]!).toBeGreaterThanOrEqual(4);
+    expect(d.listar('Familia', OBRA_1)).toHaveLength(5_000 + pequenos.length);
+  });
+
   it('stores nothing when a record late in it is refused', async () => {
     const d = criar();
     const conferir = (_atual: unknown, _r: unknown, indice: number) => {

@@ -47,7 +47,7 @@ export class ErroRegistro extends Error {
 
 /** Records handled per slice before another request gets its turn: about 10 ms of work. */
 export const FATIA_PREPARO = 1_000;
-/** Preparations of a large batch spoilt by writes meanwhile before it is prepared at once. */
+/** Preparations of a large batch spoilt by writes meanwhile before it holds its table. */
 const TENTATIVAS_AOS_POUCOS = 3;
 
 /** Lets the requests waiting meanwhile run before going on. */
@@ -110,6 +110,8 @@ export class DadosObra {
   private readonly comandos = new Map<string, Database.Statement>();
   /** Writes so far per table and instance (the scope of its ids), to tell a batch prepared over a stale store. */
   private readonly versoes = new Map<string, number>();
+  /** Tables held by a batch that writes meanwhile kept spoiling: the batches to them wait for it. */
+  private readonly reservas = new Map<string, Promise<void>>();
 
   constructor(
     private readonly banco: Banco,
@@ -153,7 +155,9 @@ export class DadosObra {
    * `gravar` for a large batch: the records are prepared a slice at a time, letting other requests
    * through in between, and written in one short transaction. A write to the same table of the
    * instance meanwhile may change what they merge over and the ids they take, so the batch is then
-   * prepared again; after a few such tries, at once.
+   * prepared again; after a few such tries it holds the table, so that the other batches to it wait
+   * for its next preparation instead of spoiling it. No try prepares the whole batch at once: that
+   * would hold every request.
    */
   async gravarAosPoucos(
     nome: string,
@@ -163,20 +167,33 @@ export class DadosObra {
     opcoes: OpcoesGravacao = {},
   ): Promise<Registro[]> {
     const tabela = `${nome}:${escopo.instanciaId}`;
-    for (let tentativa = 0; tentativa < TENTATIVAS_AOS_POUCOS; tentativa++) {
-      const marca = this.versoes.get(tabela);
-      const preparo = this.preparar(nome, escopo, registros, opcoes);
-      let passo = preparo.next();
-      while (!passo.done) {
-        await proximaVolta();
-        passo = preparo.next();
+    for (let tentativa = 0; ; tentativa++) {
+      // No await while the table is free: a small batch is prepared and written in one turn.
+      for (let r = this.reservas.get(tabela); r; r = this.reservas.get(tabela)) await r;
+      let soltar: (() => void) | undefined;
+      if (tentativa >= TENTATIVAS_AOS_POUCOS) {
+        this.reservas.set(tabela, new Promise<void>((r) => (soltar = r)));
       }
-      if (this.versoes.get(tabela) !== marca) continue;
-      const lote = passo.value;
-      this.banco.transaction(() => this.aplicar(nome, escopo, lote, agora))();
-      return lote.gravados;
+      try {
+        const marca = this.versoes.get(tabela);
+        const preparo = this.preparar(nome, escopo, registros, opcoes);
+        let passo = preparo.next();
+        while (!passo.done) {
+          await proximaVolta();
+          passo = preparo.next();
+        }
+        // Held, only a write outside the batches (the server's own seeding) can still spoil it.
+        if (this.versoes.get(tabela) !== marca) continue;
+        const lote = passo.value;
+        this.banco.transaction(() => this.aplicar(nome, escopo, lote, agora))();
+        return lote.gravados;
+      } finally {
+        if (soltar) {
+          this.reservas.delete(tabela);
+          soltar();
+        }
+      }
     }
-    return this.gravar(nome, escopo, registros, agora, opcoes);
   }
 
   /**

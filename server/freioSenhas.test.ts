@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConfiguracaoApp } from './contexto';
 import { FreioSenhas } from './freioSenhas';
-import { conferirSenha } from './senhas';
+import { conferirSenha, conferirSenhaFicticia } from './senhas';
 import {
   CHAVE,
   conexaoDe,
@@ -17,7 +17,11 @@ import {
 // Counted, not replaced: each check still runs.
 vi.mock('./senhas', async (original) => {
   const m = await original<typeof import('./senhas')>();
-  return { ...m, conferirSenha: vi.fn(m.conferirSenha) };
+  return {
+    ...m,
+    conferirSenha: vi.fn(m.conferirSenha),
+    conferirSenhaFicticia: vi.fn(m.conferirSenhaFicticia),
+  };
 });
 
 const LIVRES = 5;
@@ -27,17 +31,21 @@ type Tentativa = (
   email: string,
   senha: string,
   endereco: string,
+  device?: string,
 ) => Response | Promise<Response>;
 
-/** The three routes that take a password, each as the app or an older device sends it. */
+/**
+ * The three routes that take a password, each as the app or an older device sends it. The instance
+ * check names no device: its caller is known by its address.
+ */
 const ROTAS: [string, Tentativa, number][] = [
   [
     'the password grant',
-    (s, email, senha, endereco) =>
+    (s, email, senha, endereco, device = 'estranho') =>
       pedirToken(
         s,
         { username: email, password: senha, grant_type: 'password' },
-        { Instancia: '1', ObraId: String(OBRA_A), Device: 'estranho', ChaveAPI: CHAVE },
+        { Instancia: '1', ObraId: String(OBRA_A), Device: device, ChaveAPI: CHAVE },
         endereco,
       ),
     400,
@@ -49,13 +57,13 @@ const ROTAS: [string, Tentativa, number][] = [
   ],
   [
     'the older web service',
-    (s, email, senha, endereco) =>
+    (s, email, senha, endereco, device) =>
       s.app.request(
         '/servico-web-v2.2.9/dorvex/SyncObterVersaoWS',
         {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email, senha, obraId: OBRA_A }),
+          body: JSON.stringify({ email, senha, obraId: OBRA_A, device }),
         },
         conexaoDe(endereco),
       ),
@@ -108,6 +116,22 @@ describe.each(ROTAS)('password guesses on %s', (_rota, tentar, statusErrada) => 
     }
   });
 
+  it("a stranger's guesses do not keep out a device that logged in before: it is slowed by its own failures only", async () => {
+    const s = await servidor();
+    expect((await tentar(s, EMAIL, SENHA, '10.5.5.5', 'aparelho-da-ana')).status).toBe(200);
+    const estranho: number[] = [];
+    for (let i = 0; i < 20; i++)
+      estranho.push((await tentar(s, EMAIL, `errada-${i}`, `10.6.6.${i}`, `estranho-${i}`)).status);
+    expect(estranho.slice(LIVRES)).toEqual(Array(20 - LIVRES).fill(429));
+    // A new device of the user's waits with the account; the known one goes in.
+    expect((await tentar(s, EMAIL, SENHA, '10.7.7.7', 'aparelho-novo')).status).toBe(429);
+    expect((await tentar(s, EMAIL, SENHA, '10.5.5.5', 'aparelho-da-ana')).status).toBe(200);
+    const proprias: number[] = [];
+    for (let i = 0; i < LIVRES + 1; i++)
+      proprias.push((await tentar(s, EMAIL, 'errada', '10.5.5.5', 'aparelho-da-ana')).status);
+    expect(proprias).toEqual([...Array(LIVRES).fill(statusErrada), 429]);
+  });
+
   it('the wait ends: one more try is let through once it has passed', async () => {
     const s = await servidor({ senhaEsperaInicialMs: 300 });
     for (let i = 0; i < LIVRES; i++) await tentar(s, EMAIL, 'errada', '10.4.4.4');
@@ -142,5 +166,29 @@ describe('the wait after the free tries', () => {
       expect(recusada.esperaMs).toBeGreaterThan(esperada - 40);
       await new Promise((ok) => setTimeout(ok, recusada.esperaMs + 10));
     }
+  });
+});
+
+describe('the older web service answers an unknown e-mail as a wrong password', () => {
+  it('with as many password checks, whatever instances know the e-mail', async () => {
+    const s = await servidor();
+    const casos: [string, string][] = [
+      ['an unknown e-mail', 'ninguem@teste.example'],
+      ['a wrong password of an e-mail of three instances', EMAIL],
+      ['a wrong password of an e-mail of one instance', 'sem.login@teste.example'],
+    ];
+    const checagens: number[] = [];
+    for (const [caso, email] of casos) {
+      vi.mocked(conferirSenha).mockClear();
+      vi.mocked(conferirSenhaFicticia).mockClear();
+      const inicio = performance.now();
+      const r = await ROTAS[2]![1](s, email, 'errada', '10.8.8.8');
+      console.log(`${caso}: ${r.status} em ${(performance.now() - inicio).toFixed(1)} ms`);
+      expect(r.status).toBe(401);
+      checagens.push(
+        vi.mocked(conferirSenha).mock.calls.length + vi.mocked(conferirSenhaFicticia).mock.calls.length,
+      );
+    }
+    expect(checagens).toEqual(Array(casos.length).fill(s.loja.empresa.instancias().length));
   });
 });

@@ -1,12 +1,15 @@
 // Password guesses slowed per account and per address. A few wrong passwords in a row are free;
 // after them each key waits before its next try, a wait that doubles at every further failure up
-// to a ceiling. Only failures count, and a right password clears its account and its address, so
-// the many good logins of one device (or of the tests, all from 127.0.0.1) are never held back.
+// to a ceiling. Only failures count, and a right password clears its keys, so the many good logins
+// of one device (or of the tests, all from 127.0.0.1) are never held back. A device that has given
+// an account's right password before has a key of its own instead: a stranger who knows the
+// e-mail then slows only himself, never the account's own devices.
 
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import { RateLimiterMemory } from 'rate-limiter-flexible';
 import type { Configuracao } from './config';
+import type { Servicos } from './contexto';
 
 export type RegrasFreio = Pick<
   Configuracao,
@@ -18,19 +21,37 @@ const MEMORIA_FALHAS_S = 24 * 3600;
 
 export type Conferencia<T> = { esperaMs: number } | { resultado: T };
 
+/** One login attempt: the account tried, whatever its case, and who tries it. */
+export interface Tentativa {
+  conta: string;
+  /** The device by its id where the call names one, else by its address. */
+  aparelho: string;
+  chaves: string[];
+}
+
 /**
- * The keys of one login attempt: the e-mail tried, whatever its case, and the caller's address
- * (the socket's: this server stands behind no proxy, and a forwarded header is the caller's to
- * write).
+ * The keys of one login attempt. A device the account has known is slowed by its own failures
+ * alone; any other attempt by the account's and by the address's (the socket's: this server stands
+ * behind no proxy, and a forwarded header is the caller's to write).
  */
-export function chavesDaTentativa(c: Context, email: string): string[] {
+export function tentativaDe(
+  c: Context,
+  email: string,
+  device: string,
+  conhecido: (conta: string, aparelho: string) => boolean,
+): Tentativa {
   let endereco = '?';
   try {
     endereco = getConnInfo(c).remote.address ?? '?';
   } catch {
     // A request made in process (the tests) has no socket.
   }
-  return [`conta:${email.trim().toLowerCase()}`, `endereco:${endereco}`];
+  const conta = email.trim().toLowerCase();
+  const aparelho = device === '' ? `endereco:${endereco}` : `device:${device}`;
+  const chaves = conhecido(conta, aparelho)
+    ? [`aparelho:${conta}|${aparelho}`]
+    : [`conta:${conta}`, `endereco:${endereco}`];
+  return { conta, aparelho, chaves };
 }
 
 /** The `Retry-After` of a refused guess, in whole seconds; the wait's text for the reply. */
@@ -130,4 +151,25 @@ function sinal(): { promessa: Promise<void>; soltar: () => void } {
     soltar = r;
   });
   return { promessa, soltar };
+}
+
+/**
+ * A password check of a route, through the brake: the wait left, or the check's outcome. A right
+ * password makes the trying device known to the account.
+ */
+export async function conferirComFreio<T>(
+  s: Servicos,
+  c: Context,
+  email: string,
+  device: string,
+  verificar: () => Promise<T>,
+  certo: (resultado: T) => boolean,
+): Promise<Conferencia<T>> {
+  const d = s.loja.dispositivos;
+  const tentativa = tentativaDe(c, email, device, (conta, aparelho) => d.acessoConhecido(conta, aparelho));
+  const conferencia = await s.freioSenhas.conferir(tentativa.chaves, verificar, certo);
+  if ('resultado' in conferencia && certo(conferencia.resultado)) {
+    d.lembrarAcesso(tentativa.conta, tentativa.aparelho, s.agora());
+  }
+  return conferencia;
 }

@@ -24,7 +24,10 @@ export interface DuracoesTokens {
   segundosTokenAcesso: number;
   segundosTokenRenovacao: number;
   segundosTokenDownload: number;
+  diasSessaoMaxima: number;
 }
+
+const DIA_MS = 24 * 3600 * 1000;
 
 type TipoToken = 'acesso' | 'renovacao' | 'download';
 
@@ -41,6 +44,7 @@ interface ParEmitido {
 }
 
 interface LinhaToken extends SessaoAtiva {
+  criadaEm: number;
   expiraEm: number;
   usado: number;
   revogada: number;
@@ -72,7 +76,7 @@ export class Sessoes {
           'INSERT INTO sessao (instancia_id, usuario_id, obra_id, device, criada_em) VALUES (?, ?, ?, ?, ?)',
         )
         .run(vinculo.instanciaId, vinculo.usuarioId, vinculo.obraId, vinculo.device, agora);
-      return this.emitirPar(Number(lastInsertRowid), agora);
+      return this.emitirPar(Number(lastInsertRowid), agora, this.fimDaSessao(agora));
     })();
   }
 
@@ -80,7 +84,7 @@ export class Sessoes {
    * Exchanges a refresh token for a new pair; the old refresh and access tokens stop working.
    * The same token again within `JANELA_REPETICAO_MS`, while the pair issued for it is still the
    * session's latest, gets that same pair. Any other second use means that the token leaked: the
-   * whole session is revoked.
+   * whole session is revoked. No token outlives the session's set age from its password login.
    */
   renovar(renovacao: string, agora: number): ParDeTokens | undefined {
     for (const [hash, emitido] of this.emitidos) if (emitido.ate <= agora) this.emitidos.delete(hash);
@@ -99,7 +103,7 @@ export class Sessoes {
       this.banco.prepare('UPDATE token SET usado = 1 WHERE hash = ?').run(hash);
       this.banco.prepare("DELETE FROM token WHERE sessao_id = ? AND tipo = 'acesso'").run(linha.sessaoId);
       this.limparExpirados(agora);
-      const par = this.emitirPar(linha.sessaoId, agora);
+      const par = this.emitirPar(linha.sessaoId, agora, this.fimDaSessao(linha.criadaEm));
       this.emitidos.set(hash, { par, ate: agora + JANELA_REPETICAO_MS });
       return par;
     })();
@@ -148,6 +152,7 @@ export class Sessoes {
     return this.banco
       .prepare(
         `SELECT t.sessao_id AS sessaoId, t.expira_em AS expiraEm, t.usado AS usado, s.revogada AS revogada,
+                s.criada_em AS criadaEm,
                 s.instancia_id AS instanciaId, s.usuario_id AS usuarioId, s.obra_id AS obraId, s.device AS device
            FROM token t JOIN sessao s ON s.id = t.sessao_id
           WHERE t.hash = ? AND t.tipo = ?`,
@@ -155,20 +160,26 @@ export class Sessoes {
       .get(hashToken(token), tipo) as LinhaToken | undefined;
   }
 
-  private emitirPar(sessaoId: number, agora: number): ParDeTokens {
+  private fimDaSessao(criadaEm: number): number {
+    return criadaEm + this.duracoes.diasSessaoMaxima * DIA_MS;
+  }
+
+  /** `fim` is after `agora`: a refresh token never outlives its session. */
+  private emitirPar(sessaoId: number, agora: number, fim: number): ParDeTokens {
     const { segundosTokenAcesso, segundosTokenRenovacao } = this.duracoes;
+    const segundosAcesso = Math.min(segundosTokenAcesso, Math.floor((fim - agora) / 1000));
     return {
-      acesso: this.emitir(sessaoId, 'acesso', segundosTokenAcesso, agora),
-      renovacao: this.emitir(sessaoId, 'renovacao', segundosTokenRenovacao, agora),
-      segundosAcesso: segundosTokenAcesso,
+      acesso: this.emitir(sessaoId, 'acesso', segundosTokenAcesso, agora, fim),
+      renovacao: this.emitir(sessaoId, 'renovacao', segundosTokenRenovacao, agora, fim),
+      segundosAcesso: Math.max(1, segundosAcesso),
     };
   }
 
-  private emitir(sessaoId: number, tipo: TipoToken, segundos: number, agora: number): string {
+  private emitir(sessaoId: number, tipo: TipoToken, segundos: number, agora: number, fim = Infinity): string {
     const token = gerarToken();
     this.banco
       .prepare('INSERT INTO token (hash, sessao_id, tipo, expira_em) VALUES (?, ?, ?, ?)')
-      .run(hashToken(token), sessaoId, tipo, agora + segundos * 1000);
+      .run(hashToken(token), sessaoId, tipo, Math.min(agora + segundos * 1000, fim));
     return token;
   }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { chamarMobile, criarServidorDeTeste, logar, OBRA_B, type ServidorDeTeste } from '../servidorDeTeste';
+import {
+  chamarMobile,
+  criarServidorDeTeste,
+  logar,
+  OBRA_A,
+  OBRA_B,
+  type ServidorDeTeste,
+} from '../servidorDeTeste';
 import { dadosDe, sincronizar } from '../sincronizacaoDeTeste';
 
 const GUID = '3f2b8c1e-9a4d-4c7e-b1f0-2d6e8a9c0b11-aparelho-1-20240305-0907331';
@@ -88,12 +95,31 @@ describe('SyncArquivoUpload', () => {
     );
   });
 
-  it('refuses the same file key from another site of the instance', async () => {
+  it("keeps file keys per site: a user of two sites cannot take a colleague's pending key at the other", async () => {
     const s = await criarServidorDeTeste();
-    await enviar(s, await logarComIndice(s));
-    const r = await enviar(s, await logarComIndice(s, OBRA_B), { bytes: 'outra' });
-    expect(r.status).toBe(409);
-    expect(((await r.json()) as { OK: boolean }).OK).toBe(false);
+    // The colleague's row at site A, waiting for its file.
+    s.loja.dados.gravar(
+      'Arquivo',
+      { instanciaId: 1, obraId: OBRA_A },
+      [{ CodigoArquivoGuid: GUID, CodigoExternoGuid: DONO, CodUsuarioCadastro: 50 }],
+      0,
+    );
+    expect((await enviar(s, await logarComIndice(s, OBRA_B), { bytes: 'tomada' })).status).toBe(200);
+    expect(s.loja.arquivos.ler(1, OBRA_A, GUID)).toBeUndefined();
+    const doColega = {
+      instanciaId: 1,
+      obraId: OBRA_A,
+      codigoArquivoGuid: GUID,
+      codigoExternoGuid: DONO,
+      nome: 'foto.jpg',
+      tipo: 'image/jpeg',
+      conteudo: Buffer.from('do colega'),
+      usuarioId: 50,
+      device: 'aparelho-50',
+    };
+    expect(s.loja.arquivos.gravar(doColega, 0)).toBe('gravado');
+    expect(s.loja.arquivos.ler(1, OBRA_A, GUID)?.conteudo.toString()).toBe('do colega');
+    expect(s.loja.arquivos.ler(1, OBRA_B, GUID)?.conteudo.toString()).toBe('tomada');
   });
 
   it.each([

@@ -3,8 +3,10 @@
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AmbienteMobile, Servicos } from '../contexto';
+import { FATIA_PREPARO, proximaVolta, type Registro } from '../dadosObra';
 import { type Chamador, donoDoIndice } from '../direitos';
 import { texto } from '../direitosComuns';
+import { registrarDispositivo } from '../dispositivos';
 import { responderOk, responderRecusa } from '../envelope';
 import { nomeArquivoLimpo } from '../nomeArquivo';
 
@@ -15,16 +17,47 @@ const TIPOS_SERVIDOS = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/w
 /** Room for the multipart framing around the file itself. */
 const FOLGA_MULTIPART = 64 * 1024;
 
-/** The part "file" of a multipart body, or why there is none to take. */
-export async function lerParteArquivo(c: Context, maxBytes: number): Promise<File | 'ausente' | 'grande'> {
+export interface RecusaArquivo {
+  status: 400 | 413;
+  mensagem: string;
+}
+
+/** Parts a file upload may hold: the device sends the file alone. */
+const MAX_PARTES = 8;
+
+/** How many times `fronteira` stands in `corpo`, counting up to `ate`. */
+function contar(corpo: Buffer, fronteira: Buffer, ate: number): number {
+  let n = 0;
+  for (
+    let i = corpo.indexOf(fronteira);
+    i >= 0 && n < ate;
+    i = corpo.indexOf(fronteira, i + fronteira.length)
+  )
+    n++;
+  return n;
+}
+
+/**
+ * The part "file" of a multipart body, or why there is none to take. Its parts are counted on the
+ * bytes before the form is parsed: a body of a million tiny parts would hold every request.
+ */
+export async function lerParteArquivo(c: Context, maxBytes: number): Promise<File | RecusaArquivo> {
+  const ausente = { status: 400, mensagem: 'Falta a parte "file" do formulário.' } as const;
+  const fronteira = /;\s*boundary="?([^";]+)"?/i.exec(c.req.header('Content-Type') ?? '')?.[1];
+  if (!fronteira) return ausente;
+  const corpo = Buffer.from(await c.req.arrayBuffer());
+  // The closing delimiter stands once more than the parts.
+  if (contar(corpo, Buffer.from(`--${fronteira}`), MAX_PARTES + 2) > MAX_PARTES + 1) {
+    return { status: 413, mensagem: 'Formulário com partes demais.' };
+  }
   let arquivo: unknown;
   try {
     arquivo = (await c.req.parseBody())['file'];
   } catch {
     arquivo = undefined;
   }
-  if (!(arquivo instanceof File)) return 'ausente';
-  return arquivo.size > maxBytes ? 'grande' : arquivo;
+  if (!(arquivo instanceof File)) return ausente;
+  return arquivo.size > maxBytes ? { status: 413, mensagem: 'Arquivo grande demais.' } : arquivo;
 }
 
 /**
@@ -43,6 +76,28 @@ export function indiceDoUsuario(
     texto(indice['CodigoExternoGuid']) === codigoExternoGuid &&
     donoDoIndice(indice) === chamador.usuarioId
   );
+}
+
+/**
+ * Remembers the device that uploaded each of the caller's index rows of a batch just stored: the
+ * older service takes a row's file only from such a device, as no password travels with a file.
+ */
+export async function lembrarDispositivoDosIndices(
+  s: Servicos,
+  chamador: Chamador,
+  device: string,
+  lista: readonly unknown[],
+): Promise<void> {
+  for (const [i, bruto] of lista.entries()) {
+    if (i > 0 && i % FATIA_PREPARO === 0) await proximaVolta();
+    if (typeof bruto !== 'object' || bruto === null) continue;
+    const guid = texto((bruto as Registro)['CodigoArquivoGuid']).trim();
+    if (!CODIGO_VALIDO.test(guid)) continue;
+    const indice = s.loja.dados.porChave('Arquivo', chamador, { CodigoArquivoGuid: guid });
+    if (indice && donoDoIndice(indice) === chamador.usuarioId) {
+      s.loja.arquivos.lembrarDispositivoDoIndice(chamador.instanciaId, chamador.obraId, guid, device);
+    }
+  }
 }
 
 /** The reply to a file refused by the store: another file is there under its key already. */
@@ -71,13 +126,12 @@ export function rotasArquivos(s: Servicos): Hono<AmbienteMobile> {
       if (!CODIGO_VALIDO.test(codigoArquivoGuid) || !CODIGO_VALIDO.test(codigoExternoGuid)) {
         return responderRecusa(c, 400, 'Faltam os cabeçalhos codigoArquivoGuid e codigoExternoGuid.');
       }
-      s.loja.dispositivos.registrar(sessao.device, s.agora());
+      registrarDispositivo(s, sessao, sessao.device);
       if (!indiceDoUsuario(s, sessao, codigoArquivoGuid, codigoExternoGuid)) {
         return responderRecusa(c, 403, 'Arquivo sem índice deste usuário nesta obra.');
       }
       const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
-      if (arquivo === 'ausente') return responderRecusa(c, 400, 'Falta a parte "file" do formulário.');
-      if (arquivo === 'grande') return responderRecusa(c, 413, 'Arquivo grande demais.');
+      if (!(arquivo instanceof File)) return responderRecusa(c, arquivo.status, arquivo.mensagem);
 
       const resultado = s.loja.arquivos.gravar(
         {

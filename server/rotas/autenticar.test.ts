@@ -145,6 +145,35 @@ describe('refresh grant', () => {
     expect(((await r.json()) as { error: string }).error).toBe('invalid_grant');
   });
 
+  it('never extends a session past its set age from the password login, however often refreshed', async () => {
+    const s = await criarServidorDeTeste({ diasSessaoMaxima: 30 });
+    const inicio = s.relogio.agora;
+    let par = await logar(s);
+    // A refresh every 20 hours, each within the refresh token's life, as a device in daily use.
+    for (
+      s.relogio.agora += 20 * 3600_000;
+      s.relogio.agora < inicio + 30 * 86_400_000;
+      s.relogio.agora += 20 * 3600_000
+    ) {
+      const r = await renovar(s, par.refresh_token);
+      expect(r.status).toBe(200);
+      par = (await r.json()) as Tokens;
+    }
+    expect((await renovar(s, par.refresh_token)).status).toBe(400);
+    expect(await acessoValido(s, par.access_token)).toBe(false);
+  });
+
+  it('caps the last tokens at the session’s end: the access token then stops too', async () => {
+    const s = await criarServidorDeTeste({ diasSessaoMaxima: 1, segundosTokenAcesso: 8 * 3600 });
+    const t = await logar(s);
+    s.relogio.agora += 20 * 3600_000;
+    const novo = (await (await renovar(s, t.refresh_token)).json()) as Tokens & { expires_in: number };
+    expect(novo.expires_in).toBe(4 * 3600);
+    s.relogio.agora += 4 * 3600_000;
+    expect(await acessoValido(s, novo.access_token)).toBe(false);
+    expect((await renovar(s, novo.refresh_token)).status).toBe(400);
+  });
+
   it('does not take an access token as a refresh token', async () => {
     const s = await criarServidorDeTeste();
     const t = await logar(s);

@@ -4,7 +4,8 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { chaveApiConfere } from '../chaveApi';
 import type { Servicos } from '../contexto';
-import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
+import { registrarDispositivo } from '../dispositivos';
+import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import type { ParDeTokens } from '../sessoes';
 
@@ -56,8 +57,11 @@ export function rotasAutenticar(s: Servicos): Hono {
         if (!instanciaId || !obraId || device === '' || device.length > MAX_DEVICE || !usuario || !senha) {
           return recusar(c, 400, 'invalid_request', 'faltam Instancia, ObraId, Device, username ou password');
         }
-        const conferencia = await s.freioSenhas.conferir(
-          chavesDaTentativa(c, usuario),
+        const conferencia = await conferirComFreio(
+          s,
+          c,
+          usuario,
+          device,
           async () => {
             const conta = s.loja.empresa.usuarioPorEmail(instanciaId, usuario);
             const confere = conta?.senhaHash
@@ -74,7 +78,9 @@ export function rotasAutenticar(s: Servicos): Hono {
         if (!s.loja.empresa.podeTrabalharNaObra(instanciaId, conta.usuarioId, obraId)) {
           return recusar(c, 400, 'invalid_grant', 'obra não permitida para o usuário');
         }
-        const par = s.sessoes.abrir({ instanciaId, usuarioId: conta.usuarioId, obraId, device }, s.agora());
+        const vinculo = { instanciaId, usuarioId: conta.usuarioId, obraId, device };
+        registrarDispositivo(s, vinculo, device);
+        const par = s.sessoes.abrir(vinculo, s.agora());
         return conceder(c, par);
       }
 

@@ -3,8 +3,9 @@
 import { Hono } from 'hono';
 import { chaveApiConfere } from '../chaveApi';
 import type { Servicos } from '../contexto';
+import type { UsuarioDaInstancia } from '../empresa';
 import { responderRecusa } from '../envelope';
-import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
+import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 
 /** One element of the reply, as the start page reads it. */
@@ -18,28 +19,35 @@ export interface InstanciaInfo {
   TipoEmpresaDorvex: number;
 }
 
-async function instanciasValidas(s: Servicos, usuario: string, senha: string): Promise<InstanciaInfo[]> {
-  const candidatos = new Map(s.loja.empresa.usuariosPorEmail(usuario).map((u) => [u.instanciaId, u]));
-  const validas: InstanciaInfo[] = [];
+/** The users of this e-mail whose password it is, in any instance. */
+export async function donosDaSenha(s: Servicos, email: string, senha: string): Promise<UsuarioDaInstancia[]> {
+  const candidatos = new Map(
+    (email === '' ? [] : s.loja.empresa.usuariosPorEmail(email)).map((u) => [u.instanciaId, u]),
+  );
+  const validos: UsuarioDaInstancia[] = [];
   // One password check per instance of the company, whatever the e-mail: how long the answer
   // takes tells nothing of how many instances, if any, know the address.
   for (const instanciaId of s.loja.empresa.instancias()) {
     const u = candidatos.get(instanciaId);
-    const confere = u?.senhaHash
-      ? await conferirSenha(senha, u.senhaHash)
-      : await conferirSenhaFicticia(senha, s.config.custoSenha);
-    if (!u || !confere) continue;
-    validas.push({
-      Instancia: u.instanciaId,
-      InstanciaNome: u.instanciaNome,
-      Obras: s.loja.empresa.obrasDoUsuario(u.instanciaId, u.usuarioId),
-      UsuarioId: u.usuarioId,
-      UsuarioNome: u.nome,
-      PerfilId: u.perfilId,
-      TipoEmpresaDorvex: u.tipoEmpresa,
-    });
+    const confere =
+      u?.senhaHash && senha !== ''
+        ? await conferirSenha(senha, u.senhaHash)
+        : await conferirSenhaFicticia(senha, s.config.custoSenha);
+    if (u && confere) validos.push(u);
   }
-  return validas;
+  return validos;
+}
+
+async function instanciasValidas(s: Servicos, usuario: string, senha: string): Promise<InstanciaInfo[]> {
+  return (await donosDaSenha(s, usuario, senha)).map((u) => ({
+    Instancia: u.instanciaId,
+    InstanciaNome: u.instanciaNome,
+    Obras: s.loja.empresa.obrasDoUsuario(u.instanciaId, u.usuarioId),
+    UsuarioId: u.usuarioId,
+    UsuarioNome: u.nome,
+    PerfilId: u.perfilId,
+    TipoEmpresaDorvex: u.tipoEmpresa,
+  }));
 }
 
 export function rotasLogin(s: Servicos): Hono {
@@ -54,8 +62,12 @@ export function rotasLogin(s: Servicos): Hono {
     // Wrong credentials are an empty list, not an error: the start page says "Usuário ou Senha Inválido!".
     if (usuario === '' || senha === '') return c.json([]);
 
-    const conferencia = await s.freioSenhas.conferir(
-      chavesDaTentativa(c, usuario),
+    // The instance check names no device: its caller is known by its address.
+    const conferencia = await conferirComFreio(
+      s,
+      c,
+      usuario,
+      '',
       () => instanciasValidas(s, usuario, senha),
       (validas) => validas.length > 0,
     );

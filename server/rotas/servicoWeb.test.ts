@@ -161,6 +161,28 @@ describe('older web service, files', () => {
     expect(s.loja.arquivos.ler(1, OBRA_A, ARQUIVO.CodigoArquivoGuid)?.conteudo.toString()).toBe('evidência');
   });
 
+  it.each([
+    ['another device of the same user', 'aparelho-novo', 403],
+    ['the device that uploaded the row', 'aparelho-antigo', 200],
+  ])('takes the file of an index row from %s only', async (_caso, device, status) => {
+    const s = await criarServidorComFalhas();
+    await chamar(s, 'SyncArquivoIndexadorUp', { ...CREDENCIAIS, arquivosMobile: [ARQUIVO] });
+    // The other device is known to the server with the user's credentials too.
+    await chamar(s, 'SyncObterVersaoWS', { ...CREDENCIAIS, device: 'aparelho-novo' });
+    const r = await enviarArquivo(s, 'SyncArquivoUpload', { ...CABECALHOS_ARQUIVO, device });
+    expect(r.status).toBe(status);
+    expect(s.loja.arquivos.contar(1)).toBe(status === 200 ? 1 : 0);
+  });
+
+  it('takes the file of a row a REST run uploaded from the device of that run', async () => {
+    const s = await criarServidorComFalhas();
+    const { access_token } = await logar(s);
+    await dadosDe(s, 'SyncArquivoIndexadorUp', access_token, [ARQUIVO]);
+    expect((await enviarArquivo(s, 'SyncArquivoUpload', CABECALHOS_ARQUIVO)).status).toBe(403);
+    const r = await enviarArquivo(s, 'SyncArquivoUpload', { ...CABECALHOS_ARQUIVO, device: 'aparelho-1' });
+    expect(r.status).toBe(200);
+  });
+
   it("refuses a file for a colleague's index row under the sender's own e-mail and id", async () => {
     const s = await criarServidorComFalhas();
     s.loja.dados.gravar(
@@ -216,6 +238,23 @@ describe('older web service, photo-folder files', () => {
     s.relogio.agora += 2 * DIA;
     expect((await enviarArquivo(s, 'SyncFoto', { pasta: 'check_b', device: 'aparelho-1' })).status).toBe(403);
     expect(fotosDe(s, 'aparelho-1').map((f) => f.pasta)).toEqual(['check_a']);
+  });
+
+  it('one account makes only its few devices known in the window: more ids do not multiply the quota', async () => {
+    const s = await criarServidorComFalhas();
+    Object.assign(s.config, { maxDispositivosPorConta: 2 });
+    const fotoDe = async (device: string) => {
+      await chamar(s, 'SyncObterVersaoWS', { ...CREDENCIAIS, device });
+      return (await enviarArquivo(s, 'SyncFoto', { pasta: 'check_a', device })).status;
+    };
+    expect([await fotoDe('a-1'), await fotoDe('a-2'), await fotoDe('a-3')]).toEqual([200, 200, 403]);
+    // A known device stays known; a login does not make a third one known either.
+    expect(await fotoDe('a-1')).toBe(200);
+    await logar(s);
+    expect((await enviarArquivo(s, 'SyncFoto', { pasta: 'check_a', device: 'aparelho-1' })).status).toBe(403);
+    // Once the window has passed over the first two, a new device of the account is known again.
+    s.relogio.agora += (s.config.diasDispositivoConhecido + 1) * DIA;
+    expect(await fotoDe('a-3')).toBe(200);
   });
 
   it('never replaces an entry with other bytes', async () => {

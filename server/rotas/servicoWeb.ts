@@ -8,18 +8,21 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Servicos } from '../contexto';
+import { lerObjetoJson } from '../corpoJson';
 import type { Escopo } from '../dadosObra';
+import { janelaDispositivos, registrarDispositivo } from '../dispositivos';
 import type { UsuarioDaInstancia } from '../empresa';
-import { avisarEspera, chavesDaTentativa } from '../freioSenhas';
+import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { nomeArquivoLimpo } from '../nomeArquivo';
-import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import {
   CODIGO_VALIDO,
   indiceDoUsuario,
+  lembrarDispositivoDosIndices,
   lerParteArquivo,
   limiteDeArquivo,
   MENSAGEM_CONFLITO,
 } from './arquivos';
+import { donosDaSenha } from './login';
 import { gravarSubida, SUBIDAS, statusDaRecusa } from './subidas';
 
 export const VERSAO_WEB_SERVICE = '2.2.9';
@@ -55,7 +58,6 @@ export const MEMBROS_WEB_SERVICE: Readonly<Record<string, string>> = {
 
 const DEVICE_NAO_CARREGADO = 'deviceNaoCarregado';
 const PASTA_VALIDA = /^[0-9A-Za-z_-]{1,200}$/;
-const DIA_MS = 24 * 3600 * 1000;
 
 /** A device id that names one device: the placeholder of a device not loaded names none. */
 const dispositivoValido = (device: string) => CODIGO_VALIDO.test(device) && device !== DEVICE_NAO_CARREGADO;
@@ -94,24 +96,6 @@ function unicoNaObra(candidatos: UsuarioDaInstancia[], s: Servicos, obraId: numb
     : candidatos.filter((u) => s.loja.empresa.podeTrabalharNaObra(u.instanciaId, u.usuarioId, obraId));
 }
 
-/** The users of this e-mail whose password it is, in any instance. */
-async function donosDaSenha(s: Servicos, email: string, senha: string): Promise<UsuarioDaInstancia[]> {
-  const candidatos = email === '' ? [] : s.loja.empresa.usuariosPorEmail(email);
-  if (candidatos.length === 0 || senha === '') {
-    // The same time as a real check, so that an unknown e-mail cannot be told from a wrong password.
-    await conferirSenhaFicticia(senha, s.config.custoSenha);
-    return [];
-  }
-  const validos: UsuarioDaInstancia[] = [];
-  for (const u of candidatos) {
-    const confere = u.senhaHash
-      ? await conferirSenha(senha, u.senhaHash)
-      : await conferirSenhaFicticia(senha, s.config.custoSenha);
-    if (confere) validos.push(u);
-  }
-  return validos;
-}
-
 /**
  * The body's e-mail and password must be valid and the site one the user may work on, in exactly
  * one instance: the older service has no token and knows the caller only by these.
@@ -123,8 +107,12 @@ async function identificar(
 ): Promise<Identidade | Recusa> {
   const email = texto(corpo.email);
   const senha = typeof corpo.senha === 'string' ? corpo.senha : '';
-  const conferencia = await s.freioSenhas.conferir(
-    chavesDaTentativa(c, email),
+  const device = texto(corpo.device);
+  const conferencia = await conferirComFreio(
+    s,
+    c,
+    email,
+    dispositivoValido(device) ? device : '',
     () => donosDaSenha(s, email, senha),
     (validos) => validos.length > 0,
   );
@@ -168,13 +156,11 @@ export function rotasServicoWeb(s: Servicos): Hono {
       if (!dispositivoValido(device) || !PASTA_VALIDA.test(pasta)) {
         return recusar(c, 400, 'Faltam os cabeçalhos device e pasta.');
       }
-      const desde = s.agora() - s.config.diasDispositivoConhecido * DIA_MS;
-      if (!s.loja.dispositivos.vistoDesde(device, desde)) {
+      if (!s.loja.dispositivos.vistoDesde(device, janelaDispositivos(s.config, s.agora()).desde)) {
         return recusar(c, 403, 'Aparelho sem login recente: entre de novo no aplicativo.');
       }
       const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
-      if (arquivo === 'ausente') return recusar(c, 400, 'Falta a parte "file" do formulário.');
-      if (arquivo === 'grande') return recusar(c, 413, 'Arquivo grande demais.');
+      if (!(arquivo instanceof File)) return recusar(c, arquivo.status, arquivo.mensagem);
       const resultado = s.loja.arquivos.gravarFotoDePasta(
         {
           device,
@@ -193,13 +179,15 @@ export function rotasServicoWeb(s: Servicos): Hono {
   }
 
   // An indexed file. No password travels with a file, so it is taken only for an index row that
-  // an upload with the user's credentials already stored at the site, with the same record, and
-  // only while the row has no file: e-mail and id, which anyone of the site can read, replace nothing.
+  // an upload with the user's credentials already stored at the site, with the same record, from
+  // the device that uploaded that row, and only while the row has no file: e-mail and id, which
+  // anyone of the site can read, replace nothing.
   rotas.post('/:ambiente/SyncArquivoUpload', limiteArquivo, async (c) => {
     const codigoArquivoGuid = c.req.header('codigoArquivoGuid')?.trim() ?? '';
     const codigoExternoGuid = c.req.header('codigoExternoGuid')?.trim() ?? '';
     const usuarioId = inteiro(c.req.header('usuarioId'));
     const obraId = inteiro(c.req.header('obraId'));
+    const device = c.req.header('device')?.trim() ?? '';
     if (!CODIGO_VALIDO.test(codigoArquivoGuid) || !CODIGO_VALIDO.test(codigoExternoGuid)) {
       return recusar(c, 400, 'Faltam os cabeçalhos codigoArquivoGuid e codigoExternoGuid.');
     }
@@ -207,18 +195,18 @@ export function rotasServicoWeb(s: Servicos): Hono {
       s.loja.empresa.usuariosPorEmail(c.req.header('email') ?? '').filter((u) => u.usuarioId === usuarioId),
       s,
       obraId,
-    ).filter((u) =>
-      indiceDoUsuario(
-        s,
-        { instanciaId: u.instanciaId, obraId: obraId!, usuarioId: u.usuarioId },
-        codigoArquivoGuid,
-        codigoExternoGuid,
-      ),
+    ).filter(
+      (u) =>
+        indiceDoUsuario(
+          s,
+          { instanciaId: u.instanciaId, obraId: obraId!, usuarioId: u.usuarioId },
+          codigoArquivoGuid,
+          codigoExternoGuid,
+        ) && s.loja.arquivos.dispositivoDoIndice(u.instanciaId, obraId!, codigoArquivoGuid, device),
     );
     if (donos.length !== 1) return recusar(c, 403, 'Arquivo sem índice desta obra.');
     const arquivo = await lerParteArquivo(c, s.config.maxBytesUpload);
-    if (arquivo === 'ausente') return recusar(c, 400, 'Falta a parte "file" do formulário.');
-    if (arquivo === 'grande') return recusar(c, 413, 'Arquivo grande demais.');
+    if (!(arquivo instanceof File)) return recusar(c, arquivo.status, arquivo.mensagem);
     const resultado = s.loja.arquivos.gravar(
       {
         instanciaId: donos[0]!.instanciaId,
@@ -229,7 +217,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
         tipo: arquivo.type || 'application/octet-stream',
         conteudo: Buffer.from(await arquivo.arrayBuffer()),
         usuarioId: usuarioId!,
-        device: c.req.header('device')?.trim() ?? '',
+        device,
       },
       s.agora(),
     );
@@ -244,20 +232,26 @@ export function rotasServicoWeb(s: Servicos): Hono {
     if ((!tabela || !membro) && metodo !== 'SyncObterVersaoWS') {
       return recusar(c, 404, 'Método não encontrado.');
     }
-    const corpo = (await c.req.json().catch(() => undefined)) as unknown;
-    if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) {
-      return recusar(c, 400, 'O corpo deve ser um objeto JSON.');
-    }
-    const quem = await identificar(s, c, corpo as Record<string, unknown>);
-    if ('status' in quem) return recusar(c, quem.status, quem.mensagem);
-    const device = texto((corpo as Record<string, unknown>).device);
-    if (dispositivoValido(device)) s.loja.dispositivos.registrar(device, s.agora());
-    if (!tabela || !membro) return responder(c, VERSAO_WEB_SERVICE);
-
-    const lista = (corpo as Record<string, unknown>)[membro];
-    if (!Array.isArray(lista)) return recusar(c, 400, `Falta a lista ${membro}.`);
     try {
-      return responder(c, await gravarSubida(s, tabela, quem, lista));
+      // The rows are parsed only once the credentials are checked.
+      const corpo = await lerObjetoJson(
+        await c.req.text(),
+        s.config.maxChavesCorpo,
+        'O corpo deve ser um objeto JSON.',
+      );
+      const quem = await identificar(s, c, corpo.campos);
+      if ('status' in quem) return recusar(c, quem.status, quem.mensagem);
+      const device = texto(corpo.campos.device);
+      if (dispositivoValido(device)) registrarDispositivo(s, quem, device);
+      if (!tabela || !membro) return responder(c, VERSAO_WEB_SERVICE);
+
+      const lista = await corpo.lista(membro);
+      if (!lista) return recusar(c, 400, `Falta a lista ${membro}.`);
+      const gravados = await gravarSubida(s, tabela, quem, lista);
+      if (tabela === 'Arquivo' && dispositivoValido(device)) {
+        await lembrarDispositivoDosIndices(s, quem, device, lista);
+      }
+      return responder(c, gravados);
     } catch (erro) {
       const status = statusDaRecusa(erro);
       if (status === undefined) throw erro;

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AmbienteMobile, Servicos } from '../contexto';
+import { ErroCorpo, lerListaJson } from '../corpoJson';
 import {
   type DadosObra,
   type DefinicaoTabela,
@@ -14,8 +15,10 @@ import {
   type Registro,
 } from '../dadosObra';
 import { type Chamador, conferenciaDe, ErroDireito } from '../direitos';
+import { registrarDispositivo } from '../dispositivos';
 import { responderOk, responderRecusa } from '../envelope';
 import { gerarHashSenha } from '../senhas';
+import { lembrarDispositivoDosIndices } from './arquivos';
 
 /** Endpoint → table, in the order the device sends them. */
 export const SUBIDAS: Readonly<Record<string, string>> = {
@@ -98,6 +101,7 @@ function fundoDemais(valor: unknown, limite: number): boolean {
 
 /** The status of a refusal thrown by `gravarSubida`; undefined for a fault of the server. */
 export function statusDaRecusa(erro: unknown): 400 | 403 | 413 | undefined {
+  if (erro instanceof ErroCorpo) return erro.status;
   if (erro instanceof ErroRegistro) return 400;
   if (erro instanceof ErroDireito) return 403;
   if (erro instanceof ErroLoteGrande) return 413;
@@ -150,17 +154,16 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
   for (const [endpoint, tabela] of Object.entries(SUBIDAS)) {
     rotas.post(`/${endpoint}`, limite, async (c) => {
       const sessao = c.get('sessao');
-      s.loja.dispositivos.registrar(sessao.device, s.agora());
-      let corpo: unknown;
+      registrarDispositivo(s, sessao, sessao.device);
       try {
-        corpo = await c.req.json();
-      } catch {
-        corpo = undefined;
-      }
-      if (!Array.isArray(corpo))
-        return responderRecusa(c, 400, 'O corpo deve ser uma lista JSON de registros.');
-      try {
-        return responderOk(c, await gravarSubida(s, tabela, sessao, corpo));
+        const corpo = await lerListaJson(
+          await c.req.text(),
+          s.config.maxChavesCorpo,
+          'O corpo deve ser uma lista JSON de registros.',
+        );
+        const gravados = await gravarSubida(s, tabela, sessao, corpo);
+        if (tabela === 'Arquivo') await lembrarDispositivoDosIndices(s, sessao, sessao.device, corpo);
+        return responderOk(c, gravados);
       } catch (erro) {
         const status = statusDaRecusa(erro);
         if (status === undefined) throw erro;
