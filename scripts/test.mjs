@@ -67,7 +67,10 @@ function testes(nome, args) {
 
 verificacao('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 verificacao('lint', bin('biome'), ['check', '.']);
-testes('unit', []);
+// The load probes time the server's longest pause: they run alone, not beside every other test file.
+const SONDAS = 'server/carga.test.ts';
+testes('unit', ['--exclude', SONDAS]);
+testes('load probes', [SONDAS]);
 testes('browser', ['-c', 'e2e/vitest.config.ts']);
 
 const resumo = `${passaram} passed, ${falharam} failed`;
