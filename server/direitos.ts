@@ -5,7 +5,7 @@
 
 import type { Escopo, OpcoesGravacao, Registro } from './dadosObra';
 import { bandeira, ErroDireito, marcado, numero } from './direitosComuns';
-import { conferirStatusCheckList, escritaDoCheckList } from './escrita/checklist';
+import { checklistNovo, conferirStatusCheckList, escritaDoCheckList } from './escrita/checklist';
 import { colunasProprias, soProprias } from './escrita/colunas';
 import { BANDEIRAS, COLUNA_DA_OBRA, ESCRITA_DA_RESPOSTA } from './escrita/conjuntos';
 import { conferirStatusPlano, escritaDoPlano, type Papel, planoNovo } from './escrita/plano';
@@ -65,9 +65,11 @@ function regraDe(loja: Loja, tabela: string, chamador: Chamador): Regra {
     case 'CheckList': {
       const usuario = loja.dados.porId('Usuario', chamador, chamador.usuarioId)?.registro;
       const nome = typeof usuario?.['Nome'] === 'string' ? usuario['Nome'] : undefined;
+      const preenchedor = { id: chamador.usuarioId, nome };
       return {
         conferir: conferirStatusCheckList,
-        escrita: (atual, checklist) => escritaDoCheckList(atual, checklist, { id: chamador.usuarioId, nome }),
+        escrita: (atual, checklist) => escritaDoCheckList(atual, checklist, preenchedor),
+        novo: (checklist) => checklistNovo(checklist, preenchedor),
       };
     }
     // Every checklist of the site opens for filling to every user of the site: the later answer wins.

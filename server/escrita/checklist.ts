@@ -35,17 +35,32 @@ export function conferirStatusCheckList(checklist: Registro): void {
   if (!STATUS_DA_TABELA.has(numero(valor))) throw new ErroDireito('Checklist: status fora da tabela.');
 }
 
+/** The caller, who is the filler of what he concludes. */
+export interface Preenchedor {
+  id: number;
+  nome: string | undefined;
+}
+
+function comoPreenchedor(r: Registro, preenchedor: Preenchedor): Registro {
+  r['UsuarioPreenchimentoId'] = preenchedor.id;
+  if (preenchedor.nome !== undefined) r['UsuarioPreenchimento'] = preenchedor.nome;
+  return r;
+}
+
+/** A checklist concluded on the device before its first upload was concluded by its sender. */
+export function checklistNovo(checklist: Registro, preenchedor: Preenchedor): Registro {
+  return numero(checklist['StatusPrenchimento']) === CONCLUIDO
+    ? comoPreenchedor({ ...checklist }, preenchedor)
+    : checklist;
+}
+
 /**
  * The header columns an upload of an existing checklist takes. A conclusion is taken when the
  * stored one is not concluded, or when the sent one is later than the stored; the filler is the
  * caller, never the name the row carries. A reopening only over the conclusion the sender's copy
  * holds: one it never saw stays.
  */
-export function escritaDoCheckList(
-  atual: Registro,
-  checklist: Registro,
-  preenchedor: { id: number; nome: string | undefined },
-): Registro {
+export function escritaDoCheckList(atual: Registro, checklist: Registro, preenchedor: Preenchedor): Registro {
   const antes = numero(atual['StatusPrenchimento']);
   const depois = numero(checklist['StatusPrenchimento']);
   const ultimoGuardado = momento(atual['DataUltimoPreenchimento']);
@@ -55,9 +70,9 @@ export function escritaDoCheckList(
       antes !== CONCLUIDO ||
       (ultimoEnviado !== undefined && (ultimoGuardado === undefined || ultimoEnviado > ultimoGuardado));
     if (!novaConclusao) return {};
-    const r: Registro = { StatusPrenchimento: CONCLUIDO, UsuarioPreenchimentoId: preenchedor.id };
+    const r: Registro = { StatusPrenchimento: CONCLUIDO };
     for (const c of ESCRITA_DA_CONCLUSAO) if (c in checklist) r[c] = checklist[c];
-    if (preenchedor.nome !== undefined) r['UsuarioPreenchimento'] = preenchedor.nome;
+    comoPreenchedor(r, preenchedor);
     // The first filling time is the device's only when none was stored.
     if (momento(atual['DataInicioPreenchimento']) !== undefined) delete r['DataInicioPreenchimento'];
     return r;

@@ -527,6 +527,15 @@ describe('checklists and their answers', () => {
     expect(guardado(s, 'CheckList', 'Guid', 'chk')).toMatchObject(esperado);
   });
 
+  it('a new checklist concluded before its first upload names its sender as filler', async () => {
+    const { s, token } = await preparar(checklist());
+    await aceito(s, 'SyncChecklistUp', token, [checklist({ Guid: 'novo', StatusPrenchimento: 2 })]);
+    expect(guardado(s, 'CheckList', 'Guid', 'novo')).toMatchObject({
+      UsuarioPreenchimentoId: EU,
+      UsuarioPreenchimento: 'Ana',
+    });
+  });
+
   it.each<[string, Registro, string]>([
     ['status 9', { StatusPrenchimento: 9 }, 'status fora da tabela'],
     ['a checklist of another site', { ObraId: OBRA_B }, 'outra obra'],

@@ -604,10 +604,16 @@ describe('download endpoints', () => {
       },
     );
     const concluido = { RotinaId: 4, UsuarioPreenchimentoId: 7, StatusPrenchimento: 2 };
+    // Another user's conclusion is his upload: an upload's conclusion is always its sender's.
+    s.loja.dados.gravar(
+      'CheckList',
+      OBRA,
+      [{ Guid: 'de-outro', ...concluido, UsuarioPreenchimentoId: 50 }],
+      AGORA,
+    );
     await dadosDe(s, 'SyncChecklistUp', token, [
       { Guid: 'conta', ...concluido },
       { Guid: 'aberto', ...concluido, StatusPrenchimento: 1 },
-      { Guid: 'de-outro', ...concluido, UsuarioPreenchimentoId: 50 },
       { Guid: 'outra-rotina', ...concluido, RotinaId: 5 },
     ]);
     expect(await baixar(s, token, 'SyncRotinaMetaUsuarioDown')).toMatchObject([
