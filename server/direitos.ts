@@ -7,7 +7,7 @@ import type { Escopo, OpcoesGravacao, Registro } from './dadosObra';
 import { bandeira, ErroDireito, marcado, numero } from './direitosComuns';
 import { checklistNovo, conferirStatusCheckList, escritaDoCheckList } from './escrita/checklist';
 import { colunasProprias, soProprias } from './escrita/colunas';
-import { BANDEIRAS, COLUNA_DA_OBRA, ESCRITA_DA_RESPOSTA } from './escrita/conjuntos';
+import { AUTOR_DO_NOVO, BANDEIRAS, COLUNA_DA_OBRA, ESCRITA_DA_RESPOSTA } from './escrita/conjuntos';
 import { conferirStatusPlano, escritaDoPlano, type Papel, planoNovo } from './escrita/plano';
 import type { Loja } from './loja';
 
@@ -77,10 +77,6 @@ function regraDe(loja: Loja, tabela: string, chamador: Chamador): Regra {
       return { escrita: (_atual, resposta) => escolher(resposta, ESCRITA_DA_RESPOSTA) };
     case 'Usuario':
       return { novo: (usuario) => ({ ...usuario, Administrador: 0 }) };
-    case 'Arquivo':
-      return {
-        novo: (indice) => ({ ...indice, CodUsuarioCadastro: chamador.usuarioId, CodObra: chamador.obraId }),
-      };
     default:
       return {};
   }
@@ -96,6 +92,7 @@ export function decisaoDe(loja: Loja, tabela: string, chamador: Chamador): Decid
   const def = loja.dados.definicao(tabela);
   const regra = regraDe(loja, tabela, chamador);
   const colunaDaObra = COLUNA_DA_OBRA[tabela];
+  const autor = AUTOR_DO_NOVO[tabela];
   const obra = loja.empresa.obra(chamador.instanciaId, chamador.obraId);
   const proprias = colunasProprias(def);
   const daObra = Object.entries(obra ?? { ObraId: chamador.obraId }).filter(([campo]) => proprias.has(campo));
@@ -110,6 +107,8 @@ export function decisaoDe(loja: Loja, tabela: string, chamador: Chamador): Decid
     if (atual) return { ...atual, ...normalizar(regra.escrita?.(atual, enviado) ?? {}) };
     const novo = soProprias(def, enviado);
     for (const [campo, valor] of daObra) novo[campo] = valor;
+    if (colunaDaObra) novo[colunaDaObra] = chamador.obraId;
+    if (autor) novo[autor] = chamador.usuarioId;
     return normalizar(regra.novo?.(novo) ?? novo);
   };
 }

@@ -61,3 +61,12 @@ export const COLUNA_DA_OBRA: Readonly<Record<string, string>> = {
   PlanoAcao: 'ObraId',
   Arquivo: 'CodObra',
 };
+
+/**
+ * The column naming who made a row, set on a new row to its sender whatever it says. (A
+ * checklist's and an equipment's maker are links the upload resolves by key, kept as sent.)
+ */
+export const AUTOR_DO_NOVO: Readonly<Record<string, string>> = {
+  UICampoValor: 'CodigoUsuarioLogadoCadastro',
+  Arquivo: 'CodUsuarioCadastro',
+};

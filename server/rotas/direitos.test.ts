@@ -635,16 +635,24 @@ describe('tables the device only inserts into', () => {
     expect(s.loja.dados.listar(tabela, OBRA)).toEqual(antes);
   });
 
-  it('a new file index row is its sender’s, of the token’s site', async () => {
+  it.each<[string, string, Registro, Registro]>([
+    [
+      'SyncArquivoIndexadorUp',
+      'Arquivo',
+      { CodigoArquivoGuid: 'arq', CodUsuarioCadastro: COLEGA, CodObra: 0 },
+      { CodUsuarioCadastro: EU, CodObra: OBRA_A },
+    ],
+    [
+      'SyncUICampoValorUp',
+      'UICampoValor',
+      { GuidReferencia: 'pa', CodigoUICampo: 1, CodigoUsuarioLogadoCadastro: COLEGA },
+      { CodigoUsuarioLogadoCadastro: EU },
+    ],
+  ])('a new row of %s is its sender’s, of the token’s site', async (endpoint, tabela, linha, esperado) => {
     const s = await criarServidorComFalhas();
     const { access_token } = await logar(s);
-    await aceito(s, 'SyncArquivoIndexadorUp', access_token, [
-      { CodigoArquivoGuid: 'arq', CodUsuarioCadastro: COLEGA, CodObra: 0 },
-    ]);
-    expect(guardado(s, 'Arquivo', 'CodigoArquivoGuid', 'arq')).toMatchObject({
-      CodUsuarioCadastro: EU,
-      CodObra: OBRA_A,
-    });
+    await aceito(s, endpoint, access_token, [linha]);
+    expect(s.loja.dados.listar(tabela, OBRA)).toMatchObject([esperado]);
   });
 
   it('a record with more keys than its table has columns is refused', async () => {
