@@ -49,9 +49,10 @@ function comoPreenchedor(r: Registro, preenchedor: Preenchedor): Registro {
 
 /** A checklist concluded on the device before its first upload was concluded by its sender. */
 export function checklistNovo(checklist: Registro, preenchedor: Preenchedor): Registro {
-  return numero(checklist['StatusPrenchimento']) === CONCLUIDO
-    ? comoPreenchedor({ ...checklist }, preenchedor)
-    : checklist;
+  if (!('StatusPrenchimento' in checklist)) return checklist;
+  const status = numero(checklist['StatusPrenchimento']);
+  const r = { ...checklist, StatusPrenchimento: status };
+  return status === CONCLUIDO ? comoPreenchedor(r, preenchedor) : r;
 }
 
 /**

@@ -529,8 +529,9 @@ describe('checklists and their answers', () => {
 
   it('a new checklist concluded before its first upload names its sender as filler', async () => {
     const { s, token } = await preparar(checklist());
-    await aceito(s, 'SyncChecklistUp', token, [checklist({ Guid: 'novo', StatusPrenchimento: 2 })]);
+    await aceito(s, 'SyncChecklistUp', token, [checklist({ Guid: 'novo', StatusPrenchimento: '2.0' })]);
     expect(guardado(s, 'CheckList', 'Guid', 'novo')).toMatchObject({
+      StatusPrenchimento: 2,
       UsuarioPreenchimentoId: EU,
       UsuarioPreenchimento: 'Ana',
     });
