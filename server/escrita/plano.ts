@@ -8,6 +8,7 @@ import { ErroDireito, numero, texto } from '../direitosComuns';
 
 const APONTAMENTO = 1;
 const EM_EXECUCAO = 2;
+const ATRASADO_EXECUCAO = 3;
 const EM_VERIFICACAO = 4;
 const ATRASADO_VERIFICACAO = 5;
 const FINALIZADO = 6;
@@ -75,12 +76,15 @@ function participacao(plano: Registro, papel: Papel, novo: boolean): Participaca
   };
 }
 
-/** The statuses the buttons the edit screen shows at `status` lead to: Save keeps it, Resolve 4, Approve 6, Reject 2. */
+/**
+ * The statuses the buttons the edit screen shows at `status` lead to (Save keeps it, Resolve 4,
+ * Approve 6, Reject 2), by its visibility rules in their order; a cancelled plan shows none.
+ */
 function passos(status: number, p: Participacao): number[] {
   if (status === CANCELADO) return [];
   const salvar = ![APONTAMENTO, FINALIZADO].includes(status);
   let resolver = ![APONTAMENTO, EM_VERIFICACAO, ATRASADO_VERIFICACAO, FINALIZADO].includes(status);
-  let decidir = ![APONTAMENTO, EM_EXECUCAO, 3, FINALIZADO].includes(status);
+  let decidir = ![APONTAMENTO, EM_EXECUCAO, ATRASADO_EXECUCAO, FINALIZADO].includes(status);
   if (p.papel.perfil === 4 || p.papel.perfil === 6) decidir = false;
   if (p.verificador) decidir = true;
   if (p.tipo === TIPO_NAO_CONFORMIDADE) resolver = decidir = false;
