@@ -366,30 +366,37 @@ describe.each(TAMANHOS)('at $width × $height', ({ width: largura, height: altur
     expect(achados).toEqual({});
   }, 180_000);
 
-  test('every column of a list reads by scrolling its own box, clear of the status, and a list that goes on to the right shows it', async () => {
+  test('every column of a list reads by scrolling its own box, clear of the status, in either culture, and a list that goes on to the right shows it', async () => {
     const { pagina } = nav;
     const encobertas: Record<string, string[]> = {};
+    /** Whether each box shows the cue just when it goes on. */
+    const sinaisCertos = async () =>
+      (await pagina.evaluate(continuacao)).every(({ continua, sinal }) => continua === sinal);
     let continuam = 0;
-    for (const tela of LISTAS) {
-      await abrir(pagina, tela);
-      const l = await pagina.evaluate(letrasEncobertas);
-      if (l.length > 0) encobertas[tela.caminho] = l;
-      await expect
-        .poll(() => pagina.evaluate(continuacao), { timeout: 5000 })
-        .toEqual((await pagina.evaluate(continuacao)).map(({ continua }) => ({ continua, sinal: continua })));
-      continuam += (await pagina.evaluate(continuacao)).filter((c) => c.continua).length;
-      // At its end a box goes on no further, and says so no more.
-      await pagina.evaluate(rolarCaixas, true);
-      await expect
-        .poll(() => pagina.evaluate(continuacao), { timeout: 5000 })
-        .toEqual((await pagina.evaluate(continuacao)).map(() => ({ continua: false, sinal: false })));
-      await capturar(pagina, `${nome}-fim-${tela.caminho.replace('/', '-')}`);
-      await pagina.evaluate(rolarCaixas, false);
+    for (const cultura of ['culturaES', 'culturaBR']) {
+      await abrir(pagina, TELAS[0]!);
+      await pagina.click(`#${cultura}`);
+      for (const tela of LISTAS) {
+        await abrir(pagina, tela);
+        const l = await pagina.evaluate(letrasEncobertas);
+        if (l.length > 0) encobertas[`${cultura} ${tela.caminho}`] = l;
+        await expect.poll(sinaisCertos, { timeout: 5000 }).toBe(true);
+        continuam += (await pagina.evaluate(continuacao)).filter((c) => c.continua).length;
+        // At its end a box goes on no further, and says so no more.
+        await pagina.evaluate(rolarCaixas, true);
+        await expect.poll(sinaisCertos, { timeout: 5000 }).toBe(true);
+        expect(
+          (await pagina.evaluate(continuacao)).filter((c) => c.continua),
+          tela.caminho,
+        ).toEqual([]);
+        await capturar(pagina, `${nome}-fim-${tela.caminho.replace('/', '-')}`);
+        await pagina.evaluate(rolarCaixas, false);
+      }
     }
     expect(encobertas).toEqual({});
     // The phone is narrower than the open list's columns: the cue is there to be seen.
     if (largura < 700) expect(continuam).toBeGreaterThan(0);
-  }, 180_000);
+  }, 240_000);
 
   test('the texts a user reads are at least 14 px, and the filling screen, the lists and the forms use the window’s width', async () => {
     const { pagina } = nav;
