@@ -169,15 +169,15 @@ export class ListaCheckList {
     const cabecalho = tabela.createTHead().insertRow();
     // The row buttons' column shows no header; a screen reader gets the buttons' own label.
     const botoes = document.createElement('th');
+    botoes.scope = 'col';
     const nomeBotoes = textoTraduzido('span', chavePreencher);
     nomeBotoes.className = 'visualmente-oculto';
     botoes.append(nomeBotoes);
+    cabecalho.append(botoes);
     const cabecalhos: Omit<ColunaLista, 'valor'>[] = [
       ...colunas,
       { chave: this.definicao.chaveColunaStatus },
     ];
-    botoes.scope = 'col';
-    cabecalho.append(botoes);
     for (const coluna of cabecalhos) {
       const th = coluna.chave ? textoTraduzido('th', coluna.chave) : document.createElement('th');
       if (!coluna.chave) th.textContent = coluna.texto ?? '';
