@@ -39,3 +39,11 @@ export async function alvosPequenos(
     }),
   );
 }
+
+/** The targets of axe-core's findings of the named rules, whatever their impact, as "rule target". */
+export async function achadosDasRegras(pagina: Page, regras: string[], dentro?: string): Promise<string[]> {
+  let construtor = new AxeBuilder({ page: pagina }).withRules(regras);
+  if (dentro) construtor = construtor.include(dentro);
+  const { violations } = await construtor.analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`));
+}

@@ -88,12 +88,19 @@ beforeAll(async () => {
     pagina,
     'SELECT PreenchimentoId AS id FROM CheckList WHERE CategoriaTipoEquipamento = 1 ORDER BY PreenchimentoId LIMIT 1',
   );
-  const [p] = await consultar(pagina, 'SELECT NCId AS id FROM PlanoAcao ORDER BY NCId LIMIT 1');
+  const [p] = await consultar(pagina, 'SELECT NCId AS id, Guid FROM PlanoAcao ORDER BY NCId LIMIT 1');
   const [e] = await consultar(
     pagina,
     'SELECT EquipamentoId AS id FROM Equipamento ORDER BY EquipamentoId LIMIT 1',
   );
   ids = { checkList: Number(c!.id), plano: Number(p!.id), equipamento: Number(e!.id) };
+  // A file only the server holds shows on the plan as its symbol and its extension.
+  await escrever(
+    pagina,
+    `INSERT INTO Arquivo (CodTipoModuloExterno, CodigoArquivoGuid, CodigoExternoGuid, NomeOriginal, PathMobileUrl,
+       PathMobile, Extensao, Sincronizado) VALUES (19, 'e2e-arquivo-servidor', ?, 'laudo.pdf', '', '', 'pdf', 1)`,
+    [p!.Guid],
+  );
   // The register forms show only where the site lets the device make records.
   await escrever(
     pagina,
@@ -179,11 +186,91 @@ function textosMiudos([seletor, minimo]: [string, number]): string[] {
     for (let no = caminho.nextNode(); no; no = caminho.nextNode()) {
       const pai = no.parentElement;
       if (!pai || (no.nodeValue ?? '').trim() === '' || pai.getClientRects().length === 0) continue;
+      // A label read aloud only is not shown.
+      if (pai.closest('.visualmente-oculto')) continue;
       const tamanho = Number.parseFloat(getComputedStyle(pai).fontSize);
       if (tamanho < minimo) miudos.push(`${tamanho} ${no.nodeValue?.trim()}`);
     }
   }
   return [...new Set(miudos)];
+}
+
+/** The pages that carry the top bar's sync icon. */
+const COM_ICONE = new Set([
+  ...LISTAS_CHECKLIST.map((l) => `check-list/${l}`),
+  'check-list/alterar',
+  'check-list/check-lists',
+  'check-list/check-novo-tipo',
+  'plano-acao/listar',
+  'plano-acao/tipo-nc',
+  'principal/menu',
+]);
+
+/** Where each sync icon stands, and whether a tap at its middle reaches it. */
+function iconesSync() {
+  return [...document.querySelectorAll<HTMLElement>('.iconeSyncTopo')]
+    .filter((b) => b.getClientRects().length > 0)
+    .map((b) => {
+      const r = b.getBoundingClientRect();
+      const alvo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        topo: r.top <= 10,
+        direita: window.innerWidth - r.right <= 20,
+        alcancado: alvo !== null && b.contains(alvo),
+      };
+    });
+}
+
+/**
+ * Every cell of the lists' boxes brought into view as the browser does for the focus or a search
+ * (`scrollIntoView`, its box scrolling sideways), then the first and the last letter of each of its
+ * lines looked for: anything but the cell itself there (the status kept at the right edge, the
+ * window's edge) is reported as "text under what".
+ */
+function letrasEncobertas(): string[] {
+  const achados: string[] = [];
+  for (const caixa of document.querySelectorAll<HTMLElement>('.area-tabela')) {
+    if (caixa.getClientRects().length === 0) continue;
+    for (const celula of caixa.querySelectorAll<HTMLElement>('th, td')) {
+      if (celula.matches('.celula-status, .coluna-status')) continue;
+      celula.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const caminho = document.createTreeWalker(celula, NodeFilter.SHOW_TEXT);
+      for (let no = caminho.nextNode(); no; no = caminho.nextNode()) {
+        const texto = (no.nodeValue ?? '').trim();
+        if (texto === '' || no.parentElement?.closest('.visualmente-oculto')) continue;
+        const r = document.createRange();
+        r.selectNodeContents(no);
+        for (const q of r.getClientRects())
+          for (const x of [q.left + 1, q.right - 1]) {
+            const e = document.elementFromPoint(x, q.top + q.height / 2);
+            if (!e || !celula.contains(e))
+              achados.push(`${texto} under ${e ? e.className || e.tagName : 'the window edge'}`);
+          }
+      }
+    }
+    caixa.scrollLeft = 0;
+  }
+  window.scrollTo(0, 0);
+  return [...new Set(achados)];
+}
+
+/** Per shown list box: whether it goes on past its right edge, and whether its style shows that. */
+function continuacao(): { continua: boolean; sinal: boolean }[] {
+  return [...document.querySelectorAll<HTMLElement>('.area-tabela')]
+    .filter((c) => c.getClientRects().length > 0 && c.querySelector('tbody tr'))
+    .map((caixa) => {
+      const fixa = caixa.querySelector('.coluna-status');
+      const sinal = fixa
+        ? getComputedStyle(fixa, '::before').content !== 'none'
+        : getComputedStyle(caixa).boxShadow !== 'none';
+      return { continua: caixa.scrollWidth - caixa.clientWidth - caixa.scrollLeft > 1, sinal };
+    });
+}
+
+/** Scrolls every list box to its end (`fim`) or back to its start. */
+function rolarCaixas(fim: boolean): void {
+  for (const caixa of document.querySelectorAll<HTMLElement>('.area-tabela'))
+    caixa.scrollLeft = fim ? caixa.scrollWidth : 0;
 }
 
 /** How far the page is wider than the window. */
@@ -267,10 +354,75 @@ describe.each(TAMANHOS)('at $width × $height', ({ width: largura, height: altur
     expect(partidas).toEqual({});
   }, 180_000);
 
-  test('the grid’s texts are at least 14 px, and the filling screen, the lists and the forms use the window’s width', async () => {
+  test('the pages of the top sync icon show it in the top right corner, where a tap reaches it', async () => {
     const { pagina } = nav;
+    const achados: Record<string, unknown> = {};
+    for (const tela of TELAS.filter((t) => COM_ICONE.has(t.caminho))) {
+      await abrir(pagina, tela);
+      const icones = await pagina.evaluate(iconesSync);
+      if (icones.length !== 1 || !icones.every((i) => i.topo && i.direita && i.alcancado))
+        achados[tela.caminho] = icones;
+    }
+    expect(achados).toEqual({});
+  }, 180_000);
+
+  test('every column of a list reads by scrolling its own box, clear of the status, in either culture, and a list that goes on to the right shows it', async () => {
+    const { pagina } = nav;
+    const encobertas: Record<string, string[]> = {};
+    /** Whether each box shows the cue just when it goes on. */
+    const sinaisCertos = async () =>
+      (await pagina.evaluate(continuacao)).every(({ continua, sinal }) => continua === sinal);
+    let continuam = 0;
+    for (const cultura of ['culturaES', 'culturaBR']) {
+      await abrir(pagina, TELAS[0]!);
+      await pagina.click(`#${cultura}`);
+      for (const tela of LISTAS) {
+        await abrir(pagina, tela);
+        const l = await pagina.evaluate(letrasEncobertas);
+        if (l.length > 0) encobertas[`${cultura} ${tela.caminho}`] = l;
+        await expect.poll(sinaisCertos, { timeout: 5000 }).toBe(true);
+        continuam += (await pagina.evaluate(continuacao)).filter((c) => c.continua).length;
+        // At its end a box goes on no further, and says so no more.
+        await pagina.evaluate(rolarCaixas, true);
+        await expect.poll(sinaisCertos, { timeout: 5000 }).toBe(true);
+        expect(
+          (await pagina.evaluate(continuacao)).filter((c) => c.continua),
+          tela.caminho,
+        ).toEqual([]);
+        await capturar(pagina, `${nome}-fim-${tela.caminho.replace('/', '-')}`);
+        await pagina.evaluate(rolarCaixas, false);
+      }
+    }
+    expect(encobertas).toEqual({});
+    // The phone is narrower than the open list's columns: the cue is there to be seen.
+    if (largura < 700) expect(continuam).toBeGreaterThan(0);
+  }, 240_000);
+
+  test('the texts a user reads are at least 14 px, and the filling screen, the lists and the forms use the window’s width', async () => {
+    const { pagina } = nav;
+    const miudos: Record<string, string[]> = {};
+    const medirTextos = async (onde: string, seletor: string) => {
+      const m = await pagina.evaluate(textosMiudos, [seletor, 14] as [string, number]);
+      if (m.length > 0) miudos[onde] = m;
+    };
     await abrir(pagina, ALTERAR);
-    expect(await pagina.evaluate(textosMiudos, ['#table', 14] as [string, number])).toEqual([]);
+    await medirTextos('grid', '#table');
+    // The page search's count of matches.
+    await pagina.click('#btnBuscaPagina');
+    await pagina.locator('#buscaPaginaTexto').pressSequentially('Atende');
+    await expect.poll(() => pagina.textContent('#buscaPaginaContagem')).toMatch(/^1\/\d+$/);
+    await medirTextos('search count', '#buscaPaginaContagem');
+    for (const [tela, seletor] of [
+      [TELAS[0]!, '.menu-dados-sync'],
+      ...LISTAS.filter((l) => l.caminho.startsWith('check-list/')).map((l) => [l, '#table'] as const),
+      [LISTAS.find((l) => l.caminho === 'plano-acao/listar')!, '.pa-legenda'],
+      [TELAS.find((t) => t.caminho === 'plano-acao/alterar')!, '.pa-miniatura'],
+    ] as const) {
+      await abrir(pagina, tela);
+      if (tela.caminho === 'plano-acao/alterar') await pagina.waitForSelector('.pa-miniatura-extensao');
+      await medirTextos(tela.caminho, seletor);
+    }
+    expect(miudos).toEqual({});
 
     const larguras: Record<string, number> = {};
     for (const [tela, conteudo] of [

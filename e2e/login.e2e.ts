@@ -1,5 +1,6 @@
 import { afterEach, expect, inject, test } from 'vitest';
 import { abrirNavegador, type Navegador, url } from './harness';
+import { TAMANHOS } from './telas';
 
 let nav: Navegador | null = null;
 afterEach(async () => {
@@ -90,14 +91,18 @@ test('the demo user chooses an instance and a site under its branch, and the log
   expect(JSON.stringify(guardado)).not.toContain(inject('demoSenha'));
 });
 
-test('a wrong password shows "Usuário ou Senha Inválido!" and gives the form back', async () => {
-  nav = await abrirNavegador();
-  await nav.pagina.goto(url('index'));
-  await preencher(inject('demoEmail'), 'senha-errada');
-  await expect.poll(() => nav!.dialogos).toEqual(['Usuário ou Senha Inválido!']);
-  expect(await nav.pagina.isEnabled('#btnLogin')).toBe(true);
-  expect(await nav.pagina.isVisible('#loginContainerDiv')).toBe(true);
-});
+test.each(TAMANHOS)(
+  'at $width × $height a wrong password shows "Usuário ou Senha Inválido!" and gives the form back, the focus on the password',
+  async ({ width, height }) => {
+    nav = await abrirNavegador({ largura: width, altura: height });
+    await nav.pagina.goto(url('index'));
+    await preencher(inject('demoEmail'), 'senha-errada');
+    await expect.poll(() => nav!.dialogos).toEqual(['Usuário ou Senha Inválido!']);
+    expect(await nav.pagina.isEnabled('#btnLogin')).toBe(true);
+    expect(await nav.pagina.isVisible('#loginContainerDiv')).toBe(true);
+    await expect.poll(() => nav!.pagina.evaluate(() => document.activeElement?.id)).toBe('senha');
+  },
+);
 
 test('with a stored site and the keep-logged-in flag the menu opens without a word to the server', async () => {
   nav = await abrirNavegador();

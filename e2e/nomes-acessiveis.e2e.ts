@@ -1,10 +1,12 @@
 // What a screen reader and a speech user get besides the colours and the digits, at phone and at
 // tablet size: each plan's status cell is named and titled by its status, and the graded cells of
-// a scored checklist hold their grade in their names, with no serious finding of axe on either.
+// a scored checklist hold their grade in their names, with no serious finding of axe on either;
+// every New button says what it creates, and no header of a list or a popup is without a name.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
+import { achadosDasRegras } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
-import { consultar, entrar, type Obra } from './sync-comum';
+import { consultar, entrar, escrever, type Obra } from './sync-comum';
 import {
   ALVOS_ATIVOS,
   capturar,
@@ -97,3 +99,64 @@ test('status cells carry their label; graded cells their grade; axe finds nothin
     await conferirAcessibilidade(pagina, ALVOS_ATIVOS);
   }
 }, 180_000);
+
+/** The lists whose New buttons show on a site that lets the device make records, and what each creates. */
+const NOVOS: [string, string][] = [
+  ...['emAberto', 'local', 'equipamento', 'fornecedor', 'usuario', 'atividade', 'auditoria'].map(
+    (l) => [`check-list/${l}`, 'Novo CheckList'] as [string, string],
+  ),
+  ['local/listar', 'Cadastrar Novo Local'],
+  ['fornecedor/listar', 'Novo Fornecedor'],
+];
+
+/** axe's rules of the headings and the headers, moderate and minor. */
+const REGRAS_CABECALHOS = ['empty-table-header', 'page-has-heading-one'];
+
+test.each(TAMANHOS)(
+  'at $width × $height the New buttons name what they create; the checklist menu, the lists and the evaluators have named headings and headers',
+  async ({ width, height }) => {
+    nav = await abrirNavegador({ largura: width, altura: height });
+    const { pagina } = nav;
+    await entrar(nav, OBRA);
+    await escrever(
+      pagina,
+      `UPDATE ObraParametro SET HabilitaNovosRegistrosCadastrosMobile = 1,
+         HabilitaNovosRegistrosCadastrosMobile_SubEmpreiteiro = 1, HabilitaNovosRegistrosCadastrosMobile_Local = 1`,
+    );
+    const nomes: Record<string, string[]> = {};
+    const achados: Record<string, string[]> = {};
+    for (const [caminho] of NOVOS) {
+      await pagina.goto(url(caminho));
+      await pagina.waitForSelector('#total:not(:empty)');
+      await pagina.waitForSelector('#table tbody tr');
+      await livre(pagina);
+      const novos = pagina.locator('.botao-novo:visible');
+      nomes[caminho] = await Promise.all(
+        (await novos.all()).map(async (b) => (await b.ariaSnapshot()).replace(/^- button "(.*)"$/, '$1')),
+      );
+      const a = await achadosDasRegras(pagina, REGRAS_CABECALHOS);
+      if (a.length > 0) achados[caminho] = a;
+    }
+    expect(nomes).toEqual(Object.fromEntries(NOVOS.map(([caminho, nome]) => [caminho, [nome, nome]])));
+
+    await pagina.goto(url('check-list/check-lists'));
+    await pagina.locator('#containerBotoesTipoCheckListDIV, #containerAreasDIV').first().waitFor();
+    await livre(pagina);
+    expect(await pagina.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['CheckList']);
+    const menu = await achadosDasRegras(pagina, REGRAS_CABECALHOS);
+    if (menu.length > 0) achados['check-list/check-lists'] = menu;
+
+    const [c] = await consultar(
+      pagina,
+      'SELECT PreenchimentoId AS id FROM CheckList WHERE CategoriaTipoEquipamento = 1 LIMIT 1',
+    );
+    await pagina.goto(url('check-list/alterar', { id: Number(c!.id), cat: 1 }));
+    await gradePronta(pagina);
+    await pagina.click('#btnAvalidores');
+    await pagina.waitForSelector('#listaAvaliadores tbody tr');
+    const avaliadores = await achadosDasRegras(pagina, ['empty-table-header'], '#popUpAvaliadoresDiv');
+    if (avaliadores.length > 0) achados.evaluators = avaliadores;
+    expect(achados).toEqual({});
+  },
+  180_000,
+);

@@ -1,10 +1,10 @@
-// The action-plan edit screen at phone size on the reference server's demo data: a plan opened
-// from the list by its executor, refused Resolve until a photo is there, a user copied on it, then
-// resolved; after a reload the device holds the new status, the comment, the photo and the copy.
-// A downloaded finished plan opened by its verifier on phone and tablet: Approve and Reject, and
-// Reject takes it back to execution for good.
+// The action-plan edit screen at phone and tablet sizes on the reference server's demo data: a plan
+// opened from the list by its executor, refused Resolve until a photo is there (the focus then on
+// the photo buttons), a user copied on it, then resolved; after a reload the device holds the new
+// status, the comment, the photo and the copy. A downloaded finished plan opened by its verifier:
+// Approve and Reject, and Reject takes it back to execution for good.
 import { afterEach, expect, test } from 'vitest';
-import { violacoesGraves } from './acessibilidade';
+import { achadosDasRegras, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
 import { consultar, entrar, escrever, type Obra } from './sync-comum';
 import {
@@ -32,10 +32,11 @@ afterEach(async () => {
   nav = null;
 });
 
-test(
-  'the executor from the list: Resolve refused without evidence, a before photo, a copied user, Resolve; all there after a reload',
-  async () => {
-    nav = await abrirNavegador();
+test.each(TAMANHOS)(
+  'at $width × $height the executor from the list: Resolve refused without evidence, a before photo, a copied user, Resolve; all there after a reload',
+  async ({ width, height }) => {
+    const tamanho = `${width}x${height}`;
+    nav = await abrirNavegador({ largura: width, altura: height });
     const { pagina } = nav;
     await entrar(nav, OBRA);
     const usuarioId = Number(await pagina.evaluate(() => localStorage.getItem('usuarioId')));
@@ -64,13 +65,15 @@ test(
     expect(await pagina.isEnabled('#execucao')).toBe(true);
     expect(await pagina.isEnabled('#verificacao')).toBe(false);
     expect(await pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias})`);
-    await capturar(pagina, 'plano-acao-alterar');
+    await capturar(pagina, `plano-acao-alterar-${tamanho}`);
     await conferirAcessibilidade(pagina);
 
     await pagina.fill('#execucao', 'Trava recolocada e testada');
     await pagina.click('#btnResolver');
     await expect.poll(() => nav!.dialogos.at(-1)).toBe(EVIDENCIAS);
     expect(pagina.url()).toMatch(/plano-acao\/alterar\.html/);
+    // The refusal asks for a photo: the focus goes where one is taken.
+    await expect.poll(() => pagina.evaluate(() => document.activeElement?.id)).toBe('btnAnexarCamera');
 
     await fotografar(pagina, '#btnAnexarCamera');
     await pagina.locator('#antes img[src^="data:image/jpeg"]').waitFor();
@@ -79,7 +82,7 @@ test(
     await pagina.waitForSelector('#popUpDiv', { state: 'visible' });
     expect(await pagina.isVisible('#btnRemoverFoto')).toBe(true);
     expect(await violacoesGraves(pagina, '#popUpDiv')).toEqual([]);
-    await capturar(pagina, 'plano-acao-alterar-foto');
+    await capturar(pagina, `plano-acao-alterar-foto-${tamanho}`);
     await pagina.click('#fecharPreview');
 
     await pagina.click('#btnUsuarioCopia');
@@ -92,7 +95,8 @@ test(
     await pagina.click('#usuarioCopiaButtonLOV');
     await expect.poll(() => pagina.textContent('#btnUsuarioCopia')).toBe(`Usuários em Cópia (${copias + 1})`);
     expect(await pagina.textContent('#containerAnexoUsuarios')).toContain(String(outro.Nome));
-    await capturar(pagina, 'plano-acao-alterar-copias');
+    expect(await achadosDasRegras(pagina, ['empty-table-header'], '#popUpAnexarUsuariosDiv')).toEqual([]);
+    await capturar(pagina, `plano-acao-alterar-copias-${tamanho}`);
     await conferirAcessibilidade(pagina);
     await pagina.click('#fecharUsuariosCopia');
 

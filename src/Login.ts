@@ -16,7 +16,7 @@ import { sincronizarAposLogin } from './classes/SyncAPI';
 import { parseInteger } from './db/formatadores';
 import { platform } from './platform/index';
 import { Chaves } from './scripts/ChavesArmazenamento';
-import { recusarNoCampo } from './scripts/campoRecusado';
+import { irParaCampo, recusarNoCampo } from './scripts/campoRecusado';
 import { configuracao, versaoAPI } from './scripts/configuracao';
 import { abrirPagina } from './scripts/navegacao';
 import { texto } from './scripts/texto';
@@ -152,7 +152,7 @@ export class Login {
     const total = this._dadosInstanciasValidas.length;
     if (total === 0) {
       await platform.dialogs.alert(idioma.traduzir('Mobile.login.msg.UsuarioSenhaInvalido'));
-      this.habilitaLogin(true);
+      this.recusarSenha();
     } else if (total === 1) await this.exibirSelecionarObra(this._dadosInstanciasValidas[0] ?? null);
     else this.exibirSelecaoAmbientes(this._dadosInstanciasValidas);
   }
@@ -208,7 +208,7 @@ export class Login {
   private async exibirSelecionarObra(inst: InstanciaInfo | null): Promise<void> {
     if (!inst) {
       await platform.dialogs.alert(idioma.traduzir('Mobile.login.msg.UsuarioSenhaInvalido'));
-      this.habilitaLogin(true);
+      this.recusarSenha();
       return;
     }
     this._instanciaSelecionadaInfo = { ...inst };
@@ -324,6 +324,12 @@ export class Login {
       mostrar('selecioneObraContainerDiv', false);
       mostrar('loginContainerDiv', true);
     }
+  }
+
+  /** The form back after a refused login, with the focus on the password to type again. */
+  private recusarSenha(): void {
+    this.habilitaLogin(true);
+    irParaCampo([el('senha')]);
   }
 
   exibirMensagem(texto: string): void {

@@ -4,6 +4,7 @@ import { obterDataFull, pad } from './dataHora';
 import { ligarIconeSyncTopo } from './iconeSyncTopo';
 import { obterQueryString } from './parametrosPagina';
 import { registrarServicoOffline } from './servicoOffline';
+import { ligarTabelasRolaveis } from './tabelaRolavel';
 import { aoLerDocumento } from './tela';
 
 let nrRequisicoesProcessando = 0;
@@ -104,4 +105,5 @@ export const J$ = {
 if (typeof document !== 'undefined') {
   registrarServicoOffline();
   aoLerDocumento(ligarIconeSyncTopo);
+  aoLerDocumento(ligarTabelasRolaveis);
 }

@@ -167,8 +167,14 @@ export class ListaCheckList {
     const tabela = document.createElement('table');
     tabela.className = 'tabela-lista';
     const cabecalho = tabela.createTHead().insertRow();
+    // The row buttons' column shows no header; a screen reader gets the buttons' own label.
+    const botoes = document.createElement('th');
+    botoes.scope = 'col';
+    const nomeBotoes = textoTraduzido('span', chavePreencher);
+    nomeBotoes.className = 'visualmente-oculto';
+    botoes.append(nomeBotoes);
+    cabecalho.append(botoes);
     const cabecalhos: Omit<ColunaLista, 'valor'>[] = [
-      {},
       ...colunas,
       { chave: this.definicao.chaveColunaStatus },
     ];

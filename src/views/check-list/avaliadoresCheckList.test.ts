@@ -69,7 +69,7 @@ describe('the evaluators button and list', () => {
     expect([...byId('listaAvaliadores').querySelectorAll('th')].map((th) => th.textContent)).toEqual([
       'Nome',
       'Função',
-      '',
+      'Remover',
     ]);
     expect(linhas()).toEqual([
       ['Ana Lima', 'Engenheira'],

@@ -11,6 +11,7 @@ import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
 import { recusarNoCampo } from '../../scripts/campoRecusado';
 import { abrirPainel } from '../../scripts/popup';
+import { textoOculto } from '../../scripts/texto';
 import {
   type CampoSugestao,
   type ItemSugestao,
@@ -25,6 +26,7 @@ export const ESPERA_LISTA_MS = 500;
 
 export const textosAvaliadores = {
   remover: (nome: string) => `Remover ${nome}`,
+  colunaRemover: 'Remover',
 };
 
 /** What the popup reads of the filling screen's controller. */
@@ -138,7 +140,10 @@ export class AvaliadoresCheckList {
       const th = document.createElement('th');
       th.scope = 'col';
       if (chave) th.textContent = idioma.traduzir(chave);
-      else th.className = 'coluna-remover';
+      else {
+        th.className = 'coluna-remover';
+        th.append(textoOculto(textosAvaliadores.colunaRemover));
+      }
       cabecalho.append(th);
     }
     const corpo = tabela.createTBody();

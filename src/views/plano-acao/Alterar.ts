@@ -31,6 +31,7 @@ import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import type { UsuarioInfo } from '../../modelos/UsuarioInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
+import { recusarNoCampo } from '../../scripts/campoRecusado';
 import { abrirPagina } from '../../scripts/navegacao';
 import { getParameterByName } from '../../scripts/parametrosPagina';
 import { somarRegSync } from '../../scripts/regSync';
@@ -409,9 +410,9 @@ export class Alterar {
   private operar(operacao: Operacao): void {
     if (!this.planoAcao || !this.visivel || this.salvando) return;
     this.definirSalvando(true);
-    const parar = (mensagem: string) => {
+    const parar = (mensagem: string, campos: readonly (Element | null)[] = []) => {
       this.definirSalvando(false);
-      void platform.dialogs.alert(mensagem);
+      void recusarNoCampo(mensagem, campos);
     };
     this.lerPlano(
       (atual) => {
@@ -426,7 +427,8 @@ export class Alterar {
           operacao !== 'salvar' &&
           validarObrigatorioAnexarEvidencias(atual, usuario.usuarioId, this.totalArquivos)
         )
-          return parar(textosAlterar.evidencias);
+          // The refusal asks for a photo: the focus goes to the buttons that take one.
+          return parar(textosAlterar.evidencias, [el('btnAnexarCamera'), el('btnAnexarBiblioteca')]);
         const { comentarios } = visibilidade(atual, usuario, this.parametros ?? null);
         this.myPlanoAcaoDb.alterar(this.registroASalvar(atual, operacao, comentarios));
         this.myPlanoAcaoDb.db.executar(

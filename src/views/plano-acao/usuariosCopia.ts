@@ -11,6 +11,7 @@ import type { PlanoAcaoUsuarioInfo } from '../../modelos/PlanoAcaoUsuarioInfo';
 import { platform } from '../../platform/index';
 import { recusarNoCampo } from '../../scripts/campoRecusado';
 import { abrirPainel, fecharPainel } from '../../scripts/popup';
+import { textoOculto } from '../../scripts/texto';
 import {
   type CampoSugestao,
   type ItemSugestao,
@@ -25,6 +26,7 @@ export const ESPERA_LISTA_MS = 500;
 
 export const textosUsuariosCopia = {
   remover: (nome: string) => `Remover ${nome}`,
+  colunaRemover: 'Remover',
 };
 
 function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
@@ -148,7 +150,9 @@ export class UsuariosCopia {
     nome.scope = 'col';
     nome.textContent = idioma.traduzir('Mobile.PlanoAcao.NomeUsuario');
     const acao = document.createElement('th');
+    acao.scope = 'col';
     acao.className = 'pa-coluna-remover';
+    acao.append(textoOculto(textosUsuariosCopia.colunaRemover));
     cabecalho.append(nome, acao);
     const corpo = tabela.createTBody();
     for (const l of linhas) {
