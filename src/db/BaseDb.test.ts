@@ -110,15 +110,37 @@ describe('executar', () => {
     expect(p.alerts).toEqual([]);
   });
 
-  test('the follow-up run failing with no caller waiting: one alert, and the first run stays', async () => {
+  test('the follow-up run failing with no caller come: one alert, the first run stays, and the next save is its own', async () => {
+    const ouvidos: string[] = [];
+    // Appended while A's batch is out, then while the failing own run is out; nobody runs the queue.
     espiar((_ops, n) => {
       if (n === 1) db.insert('nada', [1]);
+      if (n === 2) db.insert('t', [3, 'durante']);
     });
     db.insert('t', [1, 'antes']);
     await executar(db);
     await ocioso();
     expect(p.alerts).toEqual([expect.stringMatching(/no such table: nada v3\.0\.2$/)]);
-    expect(await linhas()).toEqual([{ a: 1, b: 'antes' }]);
+    expect(p.console.lines.filter((l) => l.includes('BaseDb: no such table: nada'))).toHaveLength(1);
+    // What nobody had claimed when the run failed is no caller's save: it still runs on its own.
+    expect(await linhas()).toEqual([
+      { a: 1, b: 'antes' },
+      { a: 3, b: 'durante' },
+    ]);
+    // An unrelated caller takes the next call number and must not inherit the failure.
+    db.insert('t', [2, 'depois']);
+    db.executar(
+      () => ouvidos.push('ok'),
+      (f) => ouvidos.push(f.message),
+    );
+    await ocioso();
+    expect(ouvidos).toEqual(['ok']);
+    expect(p.alerts).toHaveLength(1);
+    expect(await linhas()).toEqual([
+      { a: 1, b: 'antes' },
+      { a: 2, b: 'depois' },
+      { a: 3, b: 'durante' },
+    ]);
     expect(BaseDb.queryArray).toHaveLength(0);
   });
 
@@ -139,6 +161,10 @@ describe('executar', () => {
     await ocioso();
     expect(ouvidos).toEqual(['A ok', 'B UNIQUE constraint failed: t.a']);
     expect(p.alerts).toEqual([]);
+    // Reported the usual way: the console line, and the missing-tables check, come with it.
+    expect(p.console.lines.filter((l) => l.startsWith('BaseDb: UNIQUE constraint failed: t.a'))).toHaveLength(
+      1,
+    );
     expect(await linhas()).toEqual([{ a: 1, b: 'A' }]);
     expect(BaseDb.queryArray).toHaveLength(0);
   });

@@ -134,10 +134,10 @@ const pagina = {
   chamadas: 0,
   donos: new WeakMap<EntradaFila, number>(),
   /**
-   * A failure of the page's own run, for the caller whose statements it took and who had not run
-   * the queue yet; `avisada` when the page alerted it, no caller having come by then.
+   * A failure of the page's own run, for the call that claimed its statements while it was out:
+   * that call's run reports it instead of running the queue.
    */
-  falhas: new Map<number, { falha: FalhaDb; avisada: boolean }>(),
+  falhas: new Map<number, FalhaDb>(),
   /** The device's tables were found gone: the page has said so and is leaving for the menu. */
   dadosAusentes: false,
 };
@@ -658,7 +658,8 @@ export class BaseDb {
    * Runs in one transaction what was queued up to this call (what an earlier call that could not
    * open the database left included). What is appended while its last batch is out and claimed
    * by no later call runs in a run the page starts by itself as soon as this one ends, so it never
-   * waits for a caller nor is lost when the page is left.
+   * waits for a caller nor is lost when the page is left; its failure goes to the call that
+   * claimed those statements while it was out, else to the one alert.
    * All or nothing: on a failure the run's statements (and any later ones of the same callers)
    * leave the queue, the run is rolled back, and the failure is reported once (to
    * `callbackExpection`, else in an alert); `callback` is not called.
@@ -676,12 +677,11 @@ export class BaseDb {
   ): Promise<void> {
     const anterior = chamada === null ? undefined : pagina.falhas.get(chamada);
     if (anterior) {
-      // The page's own run took this caller's statements before it ran the queue, and failed:
-      // the caller hears of it (the alert was said already) instead of a success.
+      // The page's own run took this caller's statements, and failed: the caller hears of it
+      // instead of a success.
       pagina.falhas.delete(chamada!);
       descartar([], new Set([chamada!]));
-      if (callbackExpection) chamar(callbackExpection, anterior.falha);
-      else if (!anterior.avisada) await this.relatar(anterior.falha);
+      await this.relatar(anterior, callbackExpection);
       this.seguirComOQueSobrou();
       return;
     }
@@ -725,16 +725,21 @@ export class BaseDb {
     if (!falha) {
       descartar(tomadas, new Set());
       chamar(callback);
+    } else if (chamada !== null) {
+      descartar(tomadas);
+      await this.relatar(falha, callbackExpection);
     } else {
-      const donos = descartar(tomadas);
-      if (chamada !== null) await this.relatar(falha, callbackExpection);
-      else {
-        // The page's own run has no caller: the callers whose statements it took hear of it
-        // when they run the queue; the page alerts only while one of them has not come yet.
-        const avisada = [...donos].some((d) => d > pagina.chamadas);
-        const limpa = { code: falha.code, message: semPrefixo(falha.message) };
-        for (const d of donos) pagina.falhas.set(d, { falha: limpa, avisada });
-        if (avisada) await this.relatar(falha);
+      // The page's own run took statements of one owner still to come (all are newer than the
+      // last call). A call made while it was out claimed them and hears of it in its run. With
+      // none made, the owner's number is merely the next call's, which may be anyone's: the page
+      // reports it now, and only what it ran leaves the queue.
+      const dono = donoDe(tomadas[0]!);
+      if (dono <= pagina.chamadas) {
+        descartar(tomadas);
+        pagina.falhas.set(dono, falha);
+      } else {
+        descartar(tomadas, new Set());
+        await this.relatar(falha);
       }
     }
     this.seguirComOQueSobrou();
