@@ -7,7 +7,7 @@ import type { Escopo, OpcoesGravacao, Registro } from './dadosObra';
 import { bandeira, ErroDireito, marcado, numero } from './direitosComuns';
 import { checklistNovo, conferirStatusCheckList, escritaDoCheckList } from './escrita/checklist';
 import { colunasProprias, soProprias } from './escrita/colunas';
-import { AUTOR_DO_NOVO, BANDEIRAS, COLUNA_DA_OBRA, ESCRITA_DA_RESPOSTA } from './escrita/conjuntos';
+import { AUTOR_DO_NOVO, BANDEIRAS, COLUNA_DA_OBRA, ESCRITA_DA_RESPOSTA, ESCRITAS } from './escrita/conjuntos';
 import { conferirStatusPlano, escritaDoPlano, type Papel, planoNovo } from './escrita/plano';
 import type { Loja } from './loja';
 
@@ -95,6 +95,7 @@ export function decisaoDe(loja: Loja, tabela: string, chamador: Chamador): Decid
   const autor = AUTOR_DO_NOVO[tabela];
   const obra = loja.empresa.obra(chamador.instanciaId, chamador.obraId);
   const proprias = colunasProprias(def);
+  const escrita = ESCRITAS[tabela] ?? [];
   const daObra = Object.entries(obra ?? { ObraId: chamador.obraId }).filter(([campo]) => proprias.has(campo));
   return (atual, enviado) => {
     if (colunaDaObra) {
@@ -104,7 +105,8 @@ export function decisaoDe(loja: Loja, tabela: string, chamador: Chamador): Decid
       }
     }
     regra.conferir?.(enviado);
-    if (atual) return { ...atual, ...normalizar(regra.escrita?.(atual, enviado) ?? {}) };
+    // A rule never takes a column outside its table's write set.
+    if (atual) return { ...atual, ...normalizar(escolher(regra.escrita?.(atual, enviado) ?? {}, escrita)) };
     const novo = soProprias(def, enviado);
     for (const [campo, valor] of daObra) novo[campo] = valor;
     if (colunaDaObra) novo[colunaDaObra] = chamador.obraId;

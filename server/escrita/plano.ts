@@ -1,6 +1,6 @@
-// What an upload takes on an action plan: what the edit screen's buttons write for the caller's role
+// What an upload takes on an action plan: what the edit screen's saves write for the caller's role
 // on the plan as stored (the role comments the caller may edit, the orientation, the position, the
-// status each visible button leads to), and nothing of a cancelled plan. Everything else of the
+// status the visible buttons lead to), and nothing of a cancelled plan. Everything else of the
 // device's copy, which may be out of date, is ignored.
 
 import type { Registro } from '../dadosObra';
@@ -130,19 +130,20 @@ export function conferirStatusPlano(plano: Registro): void {
 }
 
 /**
- * The columns an upload of an existing plan takes: what one of the caller's saves writes, when
- * the screen lets the caller save the plan as stored at all; the sent status only when the
- * caller's taps reach it from the stored one. The caller's role comes from the plan as stored.
+ * The columns an upload of an existing plan takes: what one of the caller's saves writes (the
+ * role comments, the orientation, the position), and the sent status only when the caller's taps
+ * reach it from the stored one. The comments are the caller's by role, not by status: one typed on
+ * a copy from before someone else finished the plan is still taken. A cancelled plan takes
+ * nothing. The caller's role comes from the plan as stored.
  */
 export function escritaDoPlano(atual: Registro, plano: Registro, papel: Papel): Registro {
-  const p = participacao(atual, papel, false);
   const antes = numero(atual['Status']);
-  const destinos = alcancaveis(antes, p);
-  if (destinos.size === 0) return {};
+  if (antes === CANCELADO) return {};
+  const p = participacao(atual, papel, false);
   const r: Registro = {};
   for (const c of [...comentariosDe(p), ...ESCRITA_DO_SALVAR]) if (c in plano) r[c] = plano[c];
   const depois = numero(plano['Status']);
-  if (destinos.has(depois)) r['Status'] = depois;
+  if (alcancaveis(antes, p).has(depois)) r['Status'] = depois;
   return r;
 }
 

@@ -212,9 +212,9 @@ describe('action plans', () => {
       { ComentarioSMS: 'mais' },
     ],
     [
-      'an executor saves a plan still being pointed out, which shows him no button',
+      'an executor resolves a plan still being pointed out, which shows him no button',
       { guardado: plano({ EngenheiroResponsavelId: EU, Status: 1 }) },
-      { Status: 4, ComentarioEngenheiro: 'x' },
+      { Status: 4 },
     ],
   ])('%s: not stored, the rest of the batch is', async (_caso, cenario, mudanca) => {
     const { s, token } = await prepararPlanos(cenario);
@@ -291,10 +291,16 @@ describe('action plans', () => {
       { PararAtividadesCorrigirProblema: 1, ContinuarAtividadesCorrigirProblema: 0, Latitude: -23.5 },
     ],
     [
-      'its executor’s copy from before someone finished it',
+      'its executor’s copy from before someone finished it: the comment typed is taken, the status stays',
       { guardado: plano({ EngenheiroResponsavelId: EU, Status: 6, ComentarioSMS: 'ok' }) },
       { Status: 4, ComentarioEngenheiro: 'feito', ComentarioSMS: '' },
-      { Status: 6, ComentarioEngenheiro: '', ComentarioSMS: 'ok' },
+      { Status: 6, ComentarioEngenheiro: 'feito', ComentarioSMS: 'ok' },
+    ],
+    [
+      'a cancelled plan: nothing of the copy',
+      { guardado: plano({ EngenheiroResponsavelId: EU, Status: 7 }) },
+      { Status: 4, ComentarioEngenheiro: 'feito', Latitude: -23.5 },
+      { Status: 7, ComentarioEngenheiro: '', Latitude: 0 },
     ],
   ])('%s: taken as its screens write it', async (_caso, cenario, mudanca, esperado) => {
     const { s, token } = await prepararPlanos(cenario);
@@ -446,8 +452,8 @@ describe('three devices of one site on the same plan', () => {
 
     expect(guardado(s, 'PlanoAcao', 'Guid', 'pa')).toMatchObject({
       Status: 6,
-      ComentarioFilial: 'visto',
-      ComentarioEngenheiro: 'feito',
+      ComentarioFilial: 'mais',
+      ComentarioEngenheiro: 'de novo',
       ComentarioSMS: 'aprovado',
       EngenheiroResponsavelId: EXECUTOR,
       ProfissionalResponsavelId: VERIFICADOR,
