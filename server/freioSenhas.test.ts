@@ -34,10 +34,7 @@ type Tentativa = (
   device?: string,
 ) => Response | Promise<Response>;
 
-/**
- * The three routes that take a password, each as the app or an older device sends it. The instance
- * check names no device: its caller is known by its address.
- */
+/** The three routes that take a password, each as the app or an older device sends it. */
 const ROTAS: [string, Tentativa, number][] = [
   [
     'the password grant',
@@ -52,7 +49,7 @@ const ROTAS: [string, Tentativa, number][] = [
   ],
   [
     'the instance check',
-    (s, email, senha, endereco) => validarInstancias(s, email, senha, CHAVE, endereco),
+    (s, email, senha, endereco, device) => validarInstancias(s, email, senha, CHAVE, endereco, device),
     200,
   ],
   [
@@ -123,13 +120,22 @@ describe.each(ROTAS)('password guesses on %s', (_rota, tentar, statusErrada) => 
     for (let i = 0; i < 20; i++)
       estranho.push((await tentar(s, EMAIL, `errada-${i}`, `10.6.6.${i}`, `estranho-${i}`)).status);
     expect(estranho.slice(LIVRES)).toEqual(Array(20 - LIVRES).fill(429));
-    // A new device of the user's waits with the account; the known one goes in.
+    // A new device of the user's waits with the account; the known one goes in, also from the new
+    // address a phone on mobile data gets.
     expect((await tentar(s, EMAIL, SENHA, '10.7.7.7', 'aparelho-novo')).status).toBe(429);
-    expect((await tentar(s, EMAIL, SENHA, '10.5.5.5', 'aparelho-da-ana')).status).toBe(200);
+    expect((await tentar(s, EMAIL, SENHA, '10.5.5.6', 'aparelho-da-ana')).status).toBe(200);
     const proprias: number[] = [];
     for (let i = 0; i < LIVRES + 1; i++)
-      proprias.push((await tentar(s, EMAIL, 'errada', '10.5.5.5', 'aparelho-da-ana')).status);
+      proprias.push((await tentar(s, EMAIL, 'errada', `10.5.6.${i}`, 'aparelho-da-ana')).status);
     expect(proprias).toEqual([...Array(LIVRES).fill(statusErrada), 429]);
+  });
+
+  it('the placeholder id of a device not loaded is no known device: a stranger naming it counts on the account', async () => {
+    const s = await servidor();
+    expect((await tentar(s, EMAIL, SENHA, '10.8.8.1', 'deviceNaoCarregado')).status).toBe(200);
+    for (let i = 0; i < LIVRES; i++)
+      await tentar(s, EMAIL, `errada-${i}`, `10.8.9.${i}`, 'deviceNaoCarregado');
+    expect((await tentar(s, EMAIL, SENHA, '10.7.7.7', 'aparelho-novo')).status).toBe(429);
   });
 
   it('the wait ends: one more try is let through once it has passed', async () => {

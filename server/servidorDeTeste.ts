@@ -82,10 +82,12 @@ export function validarInstancias(
   senha: string,
   chave = CHAVE,
   endereco?: string,
+  device?: string,
 ) {
+  const cabecalhos = { Usuario: usuario, Senha: senha, ChaveAPI: chave };
   return s.app.request(
     `${BASE}/api/login/ValidarInstancias`,
-    { method: 'POST', headers: { Usuario: usuario, Senha: senha, ChaveAPI: chave } },
+    { method: 'POST', headers: device === undefined ? cabecalhos : { ...cabecalhos, Device: device } },
     conexaoDe(endereco),
   );
 }

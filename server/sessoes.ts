@@ -99,7 +99,10 @@ export class Sessoes {
         this.emitidos.delete(hash);
         return undefined;
       }
-      if (linha.expiraEm <= agora || !this.aindaPermitido(linha)) return undefined;
+      // A session already past its age (the setting lowered since its login) ends here, as an
+      // expired token does: a pair already dead would be a refusal answered as a grant.
+      if (linha.expiraEm <= agora || this.fimDaSessao(linha.criadaEm) <= agora || !this.aindaPermitido(linha))
+        return undefined;
       this.banco.prepare('UPDATE token SET usado = 1 WHERE hash = ?').run(hash);
       this.banco.prepare("DELETE FROM token WHERE sessao_id = ? AND tipo = 'acesso'").run(linha.sessaoId);
       this.limparExpirados(agora);
@@ -126,8 +129,14 @@ export class Sessoes {
     return sessao && this.aindaPermitido(sessao) ? sessao : undefined;
   }
 
+  /** Capped, as the pair is, at the session's end. */
   emitirDownload(sessao: SessaoAtiva, agora: number): string {
-    return this.emitir(sessao.sessaoId, 'download', this.duracoes.segundosTokenDownload, agora);
+    const criadaEm = this.banco
+      .prepare('SELECT criada_em FROM sessao WHERE id = ?')
+      .pluck()
+      .get(sessao.sessaoId) as number;
+    const fim = this.fimDaSessao(criadaEm);
+    return this.emitir(sessao.sessaoId, 'download', this.duracoes.segundosTokenDownload, agora, fim);
   }
 
   /** A download token is good only for the user, instance and site it was issued to. */

@@ -12,6 +12,11 @@ import { nomeArquivoLimpo } from '../nomeArquivo';
 
 /** A record key or device identifier as a header carries it. */
 export const CODIGO_VALIDO = /^[\x21-\x7e]{1,200}$/;
+/** The id a device sends when it could not read its own: shared by many, it names none. */
+const DEVICE_NAO_CARREGADO = 'deviceNaoCarregado';
+/** A device id that names one device. */
+export const dispositivoValido = (device: string): boolean =>
+  CODIGO_VALIDO.test(device) && device !== DEVICE_NAO_CARREGADO;
 /** Only these are served under their own type; anything else as bytes, so no upload runs as a page. */
 const TIPOS_SERVIDOS = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 /** Room for the multipart framing around the file itself. */
@@ -81,6 +86,7 @@ export function indiceDoUsuario(
 /**
  * Remembers the device that uploaded each of the caller's index rows of a batch just stored: the
  * older service takes a row's file only from such a device, as no password travels with a file.
+ * The placeholder id of a device not loaded is not remembered: any caller could name it.
  */
 export async function lembrarDispositivoDosIndices(
   s: Servicos,
@@ -88,6 +94,7 @@ export async function lembrarDispositivoDosIndices(
   device: string,
   lista: readonly unknown[],
 ): Promise<void> {
+  if (!dispositivoValido(device)) return;
   for (const [i, bruto] of lista.entries()) {
     if (i > 0 && i % FATIA_PREPARO === 0) await proximaVolta();
     if (typeof bruto !== 'object' || bruto === null) continue;

@@ -174,6 +174,16 @@ describe('refresh grant', () => {
     expect((await renovar(s, novo.refresh_token)).status).toBe(400);
   });
 
+  it('refuses, as an expired one, a refresh past the session’s age: the setting lowered since the login', async () => {
+    const s = await criarServidorDeTeste({ diasSessaoMaxima: 30 });
+    const t = await logar(s);
+    s.relogio.agora += 2 * 86_400_000;
+    s.config.diasSessaoMaxima = 1;
+    const r = await renovar(s, t.refresh_token);
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as { error: string }).error).toBe('invalid_grant');
+  });
+
   it('does not take an access token as a refresh token', async () => {
     const s = await criarServidorDeTeste();
     const t = await logar(s);

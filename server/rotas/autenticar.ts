@@ -8,6 +8,7 @@ import { registrarDispositivo } from '../dispositivos';
 import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
 import type { ParDeTokens } from '../sessoes';
+import { dispositivoValido } from './arquivos';
 
 const MAX_DEVICE = 256;
 
@@ -61,7 +62,8 @@ export function rotasAutenticar(s: Servicos): Hono {
           s,
           c,
           usuario,
-          device,
+          // The placeholder of a device not loaded is anyone's to send: it makes no device known.
+          dispositivoValido(device) ? device : '',
           async () => {
             const conta = s.loja.empresa.usuarioPorEmail(instanciaId, usuario);
             const confere = conta?.senhaHash

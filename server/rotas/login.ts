@@ -7,6 +7,7 @@ import type { UsuarioDaInstancia } from '../empresa';
 import { responderRecusa } from '../envelope';
 import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { conferirSenha, conferirSenhaFicticia } from '../senhas';
+import { dispositivoValido } from './arquivos';
 
 /** One element of the reply, as the start page reads it. */
 export interface InstanciaInfo {
@@ -62,12 +63,14 @@ export function rotasLogin(s: Servicos): Hono {
     // Wrong credentials are an empty list, not an error: the start page says "Usuário ou Senha Inválido!".
     if (usuario === '' || senha === '') return c.json([]);
 
-    // The instance check names no device: its caller is known by its address.
+    // The app names its device here too, so that a device known to the account is slowed only by
+    // its own failures whatever address it comes from; a call naming none is known by its address.
+    const device = c.req.header('Device')?.trim() ?? '';
     const conferencia = await conferirComFreio(
       s,
       c,
       usuario,
-      '',
+      dispositivoValido(device) ? device : '',
       () => instanciasValidas(s, usuario, senha),
       (validas) => validas.length > 0,
     );

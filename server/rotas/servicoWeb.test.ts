@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { EMAIL, logar, OBRA_A, OBRA_ALHEIA, SENHA, type ServidorDeTeste } from '../servidorDeTeste';
+import {
+  CHAVE,
+  EMAIL,
+  logar,
+  OBRA_A,
+  OBRA_ALHEIA,
+  pedirToken,
+  SENHA,
+  type ServidorDeTeste,
+  type Tokens,
+} from '../servidorDeTeste';
 import { criarServidorComFalhas, dadosDe } from '../sincronizacaoDeTeste';
 
 const BASE = '/servico-web-v2.2.9/dorvex/';
@@ -191,6 +201,40 @@ describe('older web service, files', () => {
     expect((await enviarArquivo(s, 'SyncArquivoUpload', CABECALHOS_ARQUIVO)).status).toBe(403);
     const r = await enviarArquivo(s, 'SyncArquivoUpload', { ...CABECALHOS_ARQUIVO, device: 'aparelho-1' });
     expect(r.status).toBe(200);
+  });
+
+  it.each<[string, (s: ServidorDeTeste) => unknown]>([
+    [
+      'a REST run',
+      async (s) => {
+        const r = await pedirToken(
+          s,
+          { username: EMAIL, password: SENHA, grant_type: 'password' },
+          { Instancia: '1', ObraId: String(OBRA_A), Device: 'deviceNaoCarregado', ChaveAPI: CHAVE },
+        );
+        const { access_token } = (await r.json()) as Tokens;
+        return dadosDe(s, 'SyncArquivoIndexadorUp', access_token, [ARQUIVO]);
+      },
+    ],
+    [
+      'an older-service upload',
+      (s) =>
+        chamar(s, 'SyncArquivoIndexadorUp', {
+          ...CREDENCIAIS,
+          device: 'deviceNaoCarregado',
+          arquivosMobile: [ARQUIVO],
+        }),
+    ],
+  ])('never takes a file naming the placeholder device id, though %s came from it', async (_caso, subir) => {
+    const s = await criarServidorComFalhas();
+    await subir(s);
+    expect(s.loja.dados.porChave('Arquivo', { instanciaId: 1, obraId: OBRA_A }, ARQUIVO)).toBeDefined();
+    const r = await enviarArquivo(s, 'SyncArquivoUpload', {
+      ...CABECALHOS_ARQUIVO,
+      device: 'deviceNaoCarregado',
+    });
+    expect(r.status).toBe(403);
+    expect(s.loja.arquivos.contar(1)).toBe(0);
   });
 
   it("refuses a file for a colleague's index row under the sender's own e-mail and id", async () => {

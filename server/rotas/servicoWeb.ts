@@ -16,6 +16,7 @@ import { avisarEspera, conferirComFreio } from '../freioSenhas';
 import { nomeArquivoLimpo } from '../nomeArquivo';
 import {
   CODIGO_VALIDO,
+  dispositivoValido,
   indiceDoUsuario,
   lembrarDispositivoDosIndices,
   lerParteArquivo,
@@ -56,11 +57,7 @@ export const MEMBROS_WEB_SERVICE: Readonly<Record<string, string>> = {
   SyncArquivoIndexadorUp: 'arquivosMobile',
 };
 
-const DEVICE_NAO_CARREGADO = 'deviceNaoCarregado';
 const PASTA_VALIDA = /^[0-9A-Za-z_-]{1,200}$/;
-
-/** A device id that names one device: the placeholder of a device not loaded names none. */
-const dispositivoValido = (device: string) => CODIGO_VALIDO.test(device) && device !== DEVICE_NAO_CARREGADO;
 
 interface Identidade extends Escopo {
   usuarioId: number;
@@ -248,9 +245,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
       const lista = await corpo.lista(membro);
       if (!lista) return recusar(c, 400, `Falta a lista ${membro}.`);
       const gravados = await gravarSubida(s, tabela, quem, lista);
-      if (tabela === 'Arquivo' && dispositivoValido(device)) {
-        await lembrarDispositivoDosIndices(s, quem, device, lista);
-      }
+      if (tabela === 'Arquivo') await lembrarDispositivoDosIndices(s, quem, device, lista);
       return responder(c, gravados);
     } catch (erro) {
       const status = statusDaRecusa(erro);

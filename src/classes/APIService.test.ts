@@ -189,13 +189,20 @@ describe('token grants', () => {
     expect(r.falhou).toBe(true);
   });
 
-  test('the instance validation sends the credentials as headers and an empty body', async () => {
+  test('the instance validation sends the credentials and the device as headers and an empty body', async () => {
     http.respostas.push({ status: 200, corpo: [] });
     const r = await chamar((ok, erro) => api().validarInstancias('a@x', 'segredo', ok, erro));
     expect(r.ok).toEqual([]);
+    expect(http.pedidos[0]?.url).toBe('http://localhost/api-mivaro-v3.0.2/api/login/ValidarInstancias');
     expect(http.pedidos[0]?.corpo).toBe('');
-    expect(http.pedidos[0]?.cabecalhos).toMatchObject({ Usuario: 'a@x', Senha: 'segredo' });
-    expect(http.pedidos[0]?.cabecalhos?.ChaveAPI).toHaveLength(45);
+    expect(http.pedidos[0]?.cabecalhos).toEqual({
+      'Content-Type': 'application/json; charset=utf-8',
+      Accept: 'application/json',
+      Usuario: 'a@x',
+      Senha: 'segredo',
+      Device: 'dev0001',
+      ChaveAPI: 'INSPECAO-A18C309A-FEC1-4F94-B32F-F291594B8013',
+    });
   });
 
   test('a granted refresh stores the new pair protected, never in clear', async () => {

@@ -52,6 +52,9 @@ export const msgVerifiqueConexao = 'Por favor, verifique sua conexão com a inte
 
 const TIPO_JSON = 'application/json; charset=utf-8';
 
+/** The device id the login calls send; the placeholder when the platform gives none. */
+const dispositivo = (): string => platform.device.uuid() || 'deviceNaoCarregado';
+
 export interface ParProtegido {
   tokenLogin: string;
   tokenLoginRefresh: string;
@@ -256,7 +259,13 @@ export class APIService {
   ): void {
     this.pedir(
       '/api/login/ValidarInstancias',
-      { Usuario: usuario, Senha: senha, ChaveAPI: configuracao.chaveAPI },
+      {
+        Usuario: usuario,
+        Senha: senha,
+        // Lets the server tell this device's tries from a stranger's on the same e-mail.
+        Device: dispositivo(),
+        ChaveAPI: configuracao.chaveAPI,
+      },
       '',
       successCallback,
       errorCallback,
@@ -277,7 +286,7 @@ export class APIService {
       {
         Instancia: String(instanciaId),
         ObraId: String(obraId),
-        Device: platform.device.uuid() || 'deviceNaoCarregado',
+        Device: dispositivo(),
         ChaveAPI: configuracao.chaveAPI,
       },
       formulario({ username: usuario, password: senha, grant_type: 'password' }),
