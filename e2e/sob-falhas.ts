@@ -4,9 +4,12 @@
 // lost, nothing is stored twice, both databases are sound.
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import type { TipoFalha } from '../server/falhas';
+import type { Aleatorio } from '../server/aleatorio';
+import { TIPOS_FALHA, type TipoFalha } from '../server/falhas';
+import { DESCIDAS } from '../server/rotas/descidas';
+import { SUBIDAS } from '../server/rotas/subidas';
 import type { Acao, LinhaFeita, Trabalho } from './fixtures/sync-aparelho';
-import { type Navegador, url } from './harness';
+import { abrirNavegador, type Navegador, url } from './harness';
 import { aparelho, type Obra, SUCESSO } from './sync-comum';
 
 /** Every kind at once: each upload step then has something to send. */
@@ -60,6 +63,39 @@ export async function programarNoServidor(
     method: 'POST',
     body: JSON.stringify({ endpoint, tipo, vezes, instancia, obra }),
   });
+}
+
+/** Every call of a run, in order: a soak faults any of them. */
+export const PASSOS_DA_SINCRONIZACAO = [
+  'autenticar',
+  ...Object.keys(SUBIDAS),
+  'SyncArquivoUpload',
+  'SyncObterVersaoWS',
+  ...Object.keys(DESCIDAS),
+  'SyncFim',
+];
+
+/** Up to two distinct steps of the site's next run fail, each one to three times; the faults set. */
+export async function falharAoAcaso(base: string, obra: Obra, sorte: Aleatorio): Promise<number> {
+  let vezesTodas = 0;
+  // Distinct steps: a second fault on the same step would replace the first.
+  for (const passo of sorte.amostra(PASSOS_DA_SINCRONIZACAO, sorte.inteiro(0, 2))) {
+    const vezes = sorte.inteiro(1, 3);
+    await programarNoServidor(base, obra, passo, sorte.escolher(TIPOS_FALHA), vezes);
+    vezesTodas += vezes;
+  }
+  return vezesTodas;
+}
+
+/** Sometimes the app is closed at a random moment of a run and opened again; the browser to go on with. */
+export async function fecharAoAcaso(nav: Navegador, base: string, sorte: Aleatorio): Promise<Navegador> {
+  if (sorte.proximo() >= 0.15) return nav;
+  await nav.pagina.goto(url('principal/menu', undefined, base));
+  await nav.pagina.waitForFunction(() => (document.getElementById('lastSync')?.textContent ?? '') !== '');
+  await nav.pagina.click('#btnSync').catch(() => undefined);
+  await new Promise((ok) => setTimeout(ok, sorte.inteiro(0, 4000)));
+  await nav.fechar();
+  return abrirNavegador({ perfil: nav.perfil });
 }
 
 /** The site's faults still due: a step that was never reached leaves its fault here. */
@@ -292,3 +328,57 @@ export async function sincronizarAteConcluir(
   }
   throw new Error('a sincronização não terminou a tempo');
 }
+
+// A soak's figures -----------------------------------------------------------------------------
+
+export interface Figuras {
+  runs: number;
+  /** Faulted calls set, and those the runs reached (a step with nothing to send is not). */
+  falhas: number;
+  atingidas: number;
+  feitas: Set<string>;
+  perdidas: Set<string>;
+  duplicadas: Set<string>;
+  integridade: number;
+}
+
+export function figurasVazias(): Figuras {
+  return {
+    runs: 0,
+    falhas: 0,
+    atingidas: 0,
+    feitas: new Set(),
+    perdidas: new Set(),
+    duplicadas: new Set(),
+    integridade: 0,
+  };
+}
+
+export function anotar(f: Figuras, r: Relatorio): void {
+  for (const p of r.perdidas) f.perdidas.add(p.replace(/ \(.*\)$/, ''));
+  for (const d of r.duplicadas) f.duplicadas.add(d.replace(/ \(.*\)$/, ''));
+  if (r.integridade.length) f.integridade++;
+}
+
+/** After a run that succeeded: the faults it never reached taken off and cleared, and the promises checked. */
+export async function fecharRun(f: Figuras, pagina: Page, base: string, obra: Obra, feito: Trabalho) {
+  // A step the run never reached keeps its fault: it must not wait for the next run.
+  for (const resto of await pendentesNoServidor(base, obra))
+    f.atingidas -= Number(/×(\d+)$/.exec(resto)?.[1] ?? 0);
+  await limparNoServidor(base, obra);
+  anotar(f, await conferirConcluido(pagina, base, obra, feito));
+  for (const l of feito.linhas) f.feitas.add(chaveDe(l));
+  f.runs++;
+}
+
+/** The figures every soak prints, from its start. */
+export function resumo(f: Figuras, semente: number): string {
+  return (
+    `soak: seed ${semente}, runs ${f.runs}, rows made ${f.feitas.size}, rows lost ${f.perdidas.size}, ` +
+    `rows duplicated ${f.duplicadas.size}, integrity failures ${f.integridade}, ` +
+    `faulted calls ${f.falhas} (${f.atingidas} reached)`
+  );
+}
+
+/** The `k`-th of `n` shares of the runs. */
+export const parte = (runs: number, n: number, k: number) => Math.floor(runs / n) + (k < runs % n ? 1 : 0);
