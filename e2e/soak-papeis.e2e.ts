@@ -325,11 +325,13 @@ async function trabalharComo(
 ): Promise<Set<string>> {
   const { pagina } = ap.nav;
   const escolha = () => sorte.inteiro(0, 999);
-  const planos = async () =>
+  // The plans of the three, open ones (neither finished nor cancelled here) first.
+  const planos = async (abertos: boolean) =>
     (
       await consultar(
         pagina,
-        'SELECT Guid FROM PlanoAcao WHERE EngenheiroResponsavelId = ? AND ProfissionalResponsavelId = ? ORDER BY Guid',
+        `SELECT Guid FROM PlanoAcao WHERE EngenheiroResponsavelId = ? AND ProfissionalResponsavelId = ?
+          ${abertos ? 'AND Status NOT IN (6, 7)' : ''} ORDER BY Guid`,
         [pessoas.executor.usuarioId, pessoas.verificador.usuarioId],
       )
     ).map((l) => String(l['Guid']));
@@ -337,15 +339,17 @@ async function trabalharComo(
     const acoes = sorte.proximo() < 0.3 ? (['checklist'] as const) : [];
     juntar(ap.feito, await trabalhar(pagina, [...acoes], rotulo, escolha()));
     if (sorte.proximo() < 0.5) juntar(ap.feito, await responderDe(ap, `${rotulo} resposta`, escolha()));
-    if ((await planos()).length < 6 || sorte.proximo() < 0.2)
+    if ((await planos(true)).length < 4 || sorte.proximo() < 0.2)
       juntar(ap.feito, await planoPara(ap, `${rotulo} plano`, escolha(), pessoas));
   }
-  const todos = await planos();
+  const abertos = await planos(true);
+  const todos = await planos(false);
   for (let n = sorte.inteiro(0, 3); n > 0 && todos.length; n--) {
     const textos = { [CAMPO_DO_PERFIL[ap.perfilId]!]: `${rotulo} ${ap.papel} ${n}` };
     await tocarPlano(
       ap,
-      sorte.escolher(todos),
+      // A finished plan sometimes: only its verifier may still move it.
+      sorte.escolher(abertos.length && sorte.proximo() < 0.8 ? abertos : todos),
       sorte.escolher(OPERACOES[ap.papel]),
       textos,
       sorte.proximo() < 0.5,
@@ -433,6 +437,7 @@ async function sincronizar(ap: Aparelho, obra: Obra, f: FigurasDoSitio, olhar: b
       ? async () => anotar(f, await conferirSemPerda(ap.nav.pagina, servidor.base, obra, ap.feito))
       : undefined,
     300_000,
+    { email: ap.email, senha: inject('demoSenha') },
   );
   corrida.catch(() => undefined);
   try {

@@ -270,18 +270,33 @@ async function estadoDaPagina(pagina: Page): Promise<Estado> {
   }
 }
 
+/** An account that logs in: the demo user's unless told. */
+export interface Conta {
+  email: string;
+  senha: string;
+}
+
 /** Logs in at the site from the start page; a start page that still keeps the session opens the menu instead. */
-export async function fazerLogin(nav: Navegador, { instancia, obra }: Obra, base: string): Promise<void> {
+export async function fazerLogin(
+  nav: Navegador,
+  { instancia, obra }: Obra,
+  base: string,
+  conta: Conta = { email: inject('demoEmail'), senha: inject('demoSenha') },
+): Promise<void> {
   const pagina = nav.pagina;
   await pagina.goto(url('index', undefined, base));
   const email = pagina.locator('#email');
   await Promise.race([email.waitFor({ state: 'visible' }), pagina.waitForURL(/\/principal\/menu\.html/)]);
   if (!(await email.isVisible().catch(() => false))) return;
-  await email.fill(inject('demoEmail'));
-  await pagina.fill('#senha', inject('demoSenha'));
+  await email.fill(conta.email);
+  await pagina.fill('#senha', conta.senha);
   await pagina.click('#btnLogin');
-  await pagina.locator(`.ambiente-btn[data-instancia="${instancia}"]`).click();
-  await pagina.locator(`.obra-btn[data-obra-id="${obra}"]`).click();
+  // A user of one instance is shown its sites at once.
+  const ambiente = pagina.locator(`.ambiente-btn[data-instancia="${instancia}"]`);
+  const botaoObra = pagina.locator(`.obra-btn[data-obra-id="${obra}"]`);
+  await ambiente.or(botaoObra).first().waitFor();
+  if (await ambiente.count()) await ambiente.click();
+  await botaoObra.click();
 }
 
 /**
@@ -296,6 +311,7 @@ export async function sincronizarAteConcluir(
   obra: Obra,
   aoInterromper?: () => Promise<void>,
   limiteMs = 120_000,
+  conta?: Conta,
 ): Promise<void> {
   const pagina = nav.pagina;
   const ate = Date.now() + limiteMs;
@@ -321,7 +337,7 @@ export async function sincronizarAteConcluir(
         await pagina.goto(url(estado === 'parado' ? 'principal/menu' : 'index', undefined, base));
         continue;
       }
-      if (estado === 'inicio') await fazerLogin(nav, obra, base);
+      if (estado === 'inicio') await fazerLogin(nav, obra, base, conta);
       else await pagina.click('#btnSync').catch(() => undefined);
     }
     await esperar(150);
