@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { abrirBanco } from './banco';
-import { DadosObra, type DefinicaoTabela, ErroRegistro } from './dadosObra';
+import { DadosObra, type DefinicaoTabela, ErroRegistro, type Registro } from './dadosObra';
 
 const TABELAS: DefinicaoTabela[] = [
   { nome: 'Familia', chaves: ['Guid'], campoId: 'FamiliaId' },
@@ -176,10 +176,11 @@ describe('a large batch stored between other requests', () => {
 
   it('stores nothing when a record late in it is refused', async () => {
     const d = criar();
-    const conferir = (_atual: unknown, _r: unknown, indice: number) => {
+    const decidir = (_atual: unknown, r: Registro, indice: number) => {
       if (indice === 4_999) throw new ErroRegistro('recusado');
+      return r;
     };
-    await expect(d.gravarAosPoucos('Familia', OBRA_1, lote(5_000), AGORA, { conferir })).rejects.toThrow(
+    await expect(d.gravarAosPoucos('Familia', OBRA_1, lote(5_000), AGORA, { decidir })).rejects.toThrow(
       'recusado',
     );
     expect(d.listar('Familia', OBRA_1)).toEqual([]);

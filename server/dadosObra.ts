@@ -35,10 +35,11 @@ export interface OpcoesGravacao {
   /** Keep the ids the records carry (seeding the server's own rows) instead of giving new ones. */
   manterIds?: boolean;
   /**
-   * Sees each record as it would be stored (merged, with its id and links) next to the stored one
-   * it replaces, if any; may set fields, or throw to refuse the whole batch.
+   * Gives the record to store from the stored one it replaces, if any, and the one sent (with its
+   * id and links); may throw to refuse the whole batch. Without it the sent record is merged over
+   * the stored one.
    */
-  conferir?: (atual: Registro | undefined, gravado: Registro, indice: number) => void;
+  decidir?: (atual: Registro | undefined, enviado: Registro, indice: number) => Registro;
 }
 
 export class ErroRegistro extends Error {
@@ -182,7 +183,7 @@ export class DadosObra {
   /**
    * Everything a batch will write, read from the store as it is now and written nowhere: pauses
    * (yields) after every slice of records. Throws `ErroRegistro` for a record it cannot take, and
-   * whatever `conferir` throws.
+   * whatever `decidir` throws.
    */
   private *preparar(
     nome: string,
@@ -213,10 +214,14 @@ export class DadosObra {
         : (ler.get(nome, escopo.instanciaId, obraId, chave) as { id: number; dados: string } | undefined);
       const atual = anterior ? anterior.gravado : guardada && (JSON.parse(guardada.dados) as Registro);
       const id = anterior?.id ?? guardada?.id ?? ids.novo(registro);
-      const gravado: Registro = atual ? { ...atual, ...registro } : registro;
+      if (def.campoId) registro[def.campoId] = id;
+      this.resolverLigacoes(def, escopo, registro);
+      const gravado: Registro = opcoes.decidir
+        ? opcoes.decidir(atual, registro, indice)
+        : atual
+          ? { ...atual, ...registro }
+          : registro;
       if (def.campoId) gravado[def.campoId] = id;
-      this.resolverLigacoes(def, escopo, gravado);
-      opcoes.conferir?.(atual, gravado, indice);
       linhas.set(chave, { id, gravado, dados: JSON.stringify(gravado) });
       gravados.push(gravado);
     }

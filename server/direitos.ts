@@ -1,11 +1,15 @@
-// What an upload may change, by table, for the user who sends it: the server trusts no device, so
-// what the device's screens never let a user do is refused here too, whole batch and all.
+// What an upload takes, by table, for the user who sends it. A device's copy is always somewhat out
+// of date and goes up whole, so an existing row takes only what the device's screens let this
+// caller write on it and keeps the rest as stored, silently; a new row keeps only its table's
+// columns, with the site from the token. Only what no screen can send is refused.
 
 import type { Escopo, OpcoesGravacao, Registro } from './dadosObra';
-import { ErroDireito, marcado, numero, texto } from './direitosComuns';
-import { conferirPlano, type Papel } from './fluxoPlano';
+import { bandeira, ErroDireito, marcado, numero } from './direitosComuns';
+import { checklistNovo, conferirStatusCheckList, escritaDoCheckList } from './escrita/checklist';
+import { colunasProprias, soProprias } from './escrita/colunas';
+import { AUTOR_DO_NOVO, BANDEIRAS, COLUNA_DA_OBRA, ESCRITA_DA_RESPOSTA } from './escrita/conjuntos';
+import { conferirStatusPlano, escritaDoPlano, type Papel, planoNovo } from './escrita/plano';
 import type { Loja } from './loja';
-import { usuarioVisivel } from './usuarioVisivel';
 
 export { ErroDireito } from './direitosComuns';
 
@@ -14,35 +18,21 @@ export interface Chamador extends Escopo {
   usuarioId: number;
 }
 
-/** What only the company sets on a user: rights, profile, site, removal. */
-const CAMPOS_DA_EMPRESA: readonly [string, (valor: unknown) => unknown][] = [
-  ['Administrador', marcado],
-  ['PerfilId', numero],
-  ['ObraId', numero],
-  ['Excluido', marcado],
-];
+/** Decides the record to store from the stored row (if any) and the sent one. */
+export type Decidir = NonNullable<OpcoesGravacao['decidir']>;
 
-function conferirUsuario(loja: Loja, chamador: Chamador): Conferir {
-  const obra = loja.empresa.obra(chamador.instanciaId, chamador.obraId);
-  return (atual, usuario) => {
-    if (!atual) {
-      if (marcado(usuario['Administrador'])) {
-        throw new ErroDireito('Usuário: o aparelho não cria administradores.');
-      }
-      // A user made on the device belongs to the site of the token, whatever the row says.
-      Object.assign(usuario, obra ?? { ObraId: chamador.obraId });
-      return;
-    }
-    // The users' table is the instance's: a site changes only those it sees.
-    if (!usuarioVisivel(loja.empresa, chamador, atual)) {
-      throw new ErroDireito('Usuário de outra obra: esta obra não pode alterá-lo.');
-    }
-    for (const [campo, ler] of CAMPOS_DA_EMPRESA) {
-      if (ler(atual[campo]) !== ler(usuario[campo])) {
-        throw new ErroDireito(`Usuário: ${campo} não muda pelo aparelho.`);
-      }
-    }
-  };
+interface Regra {
+  /** Refuses what no screen sends. */
+  conferir?: (enviado: Registro) => void;
+  /** The columns an existing row takes; none when absent. */
+  escrita?: (atual: Registro, enviado: Registro) => Registro;
+  /** Sets what a new row gets from the caller rather than from the row. */
+  novo?: (registro: Registro) => Registro;
+}
+
+/** The user an index row was first uploaded by: the only one who may send its file. */
+export function donoDoIndice(indice: Registro): number {
+  return numero(indice['CodUsuarioCadastro']);
 }
 
 /** The caller's role as the plan screens read it on the device: login profile, user row, site switch. */
@@ -53,43 +43,72 @@ function papelDe(loja: Loja, chamador: Chamador): Papel {
     usuarioId: chamador.usuarioId,
     perfil: loja.empresa.perfilDoUsuario(chamador.instanciaId, chamador.usuarioId),
     administrador: marcado(usuario?.['Administrador']),
-    fechamentoInstantaneo: numero(parametros?.['PermitirAberturaFechamentoInstantaneaPAs']) === 1,
+    fechamentoInstantaneo: parametros
+      ? numero(parametros['PermitirAberturaFechamentoInstantaneaPAs']) === 1
+      : undefined,
   };
 }
 
-/** The user an index row was first uploaded by: the only one who may send its file. */
-export function donoDoIndice(indice: Registro): number {
-  return numero(indice['CodUsuarioCadastro']);
-}
+const escolher = (registro: Registro, campos: readonly string[]) =>
+  Object.fromEntries(campos.filter((c) => c in registro).map((c) => [c, registro[c]]));
 
-/** A new index row is its sender's; an existing one is sent again only by its owner, unchanged in owner and record. */
-function conferirIndice(chamador: Chamador): Conferir {
-  return (atual, indice) => {
-    if (!atual) {
-      indice['CodUsuarioCadastro'] = chamador.usuarioId;
-      return;
+function regraDe(loja: Loja, tabela: string, chamador: Chamador): Regra {
+  switch (tabela) {
+    case 'PlanoAcao': {
+      const papel = papelDe(loja, chamador);
+      return {
+        conferir: conferirStatusPlano,
+        escrita: (atual, plano) => escritaDoPlano(atual, plano, papel),
+        novo: (plano) => planoNovo(plano, papel),
+      };
     }
-    if (donoDoIndice(atual) !== chamador.usuarioId) {
-      throw new ErroDireito('Arquivo indexado por outro usuário.');
+    case 'CheckList': {
+      const usuario = loja.dados.porId('Usuario', chamador, chamador.usuarioId)?.registro;
+      const nome = typeof usuario?.['Nome'] === 'string' ? usuario['Nome'] : undefined;
+      const preenchedor = { id: chamador.usuarioId, nome };
+      return {
+        conferir: conferirStatusCheckList,
+        escrita: (atual, checklist) => escritaDoCheckList(atual, checklist, preenchedor),
+        novo: (checklist) => checklistNovo(checklist, preenchedor),
+      };
     }
-    if (
-      donoDoIndice(indice) !== chamador.usuarioId ||
-      texto(indice['CodigoExternoGuid']) !== texto(atual['CodigoExternoGuid'])
-    ) {
-      throw new ErroDireito('Arquivo indexado: o dono e o registro do arquivo não mudam.');
-    }
-  };
-}
-
-type Conferir = NonNullable<OpcoesGravacao['conferir']>;
-
-/** The check of each record of an upload to this table by this caller; none for a table without rules. */
-export function conferenciaDe(loja: Loja, tabela: string, chamador: Chamador): Conferir | undefined {
-  if (tabela === 'Usuario') return conferirUsuario(loja, chamador);
-  if (tabela === 'Arquivo') return conferirIndice(chamador);
-  if (tabela === 'PlanoAcao') {
-    const papel = papelDe(loja, chamador);
-    return (atual, plano) => conferirPlano(atual, plano, papel);
+    // Every checklist of the site opens for filling to every user of the site: the later answer wins.
+    case 'Resposta':
+      return { escrita: (_atual, resposta) => escolher(resposta, ESCRITA_DA_RESPOSTA) };
+    case 'Usuario':
+      return { novo: (usuario) => ({ ...usuario, Administrador: 0 }) };
+    default:
+      return {};
   }
-  return undefined;
+}
+
+function normalizar(registro: Registro): Registro {
+  for (const c of Object.keys(registro)) if (BANDEIRAS.has(c)) registro[c] = bandeira(registro[c]);
+  return registro;
+}
+
+/** The record each uploaded row of this table by this caller is stored as. */
+export function decisaoDe(loja: Loja, tabela: string, chamador: Chamador): Decidir {
+  const def = loja.dados.definicao(tabela);
+  const regra = regraDe(loja, tabela, chamador);
+  const colunaDaObra = COLUNA_DA_OBRA[tabela];
+  const autor = AUTOR_DO_NOVO[tabela];
+  const obra = loja.empresa.obra(chamador.instanciaId, chamador.obraId);
+  const proprias = colunasProprias(def);
+  const daObra = Object.entries(obra ?? { ObraId: chamador.obraId }).filter(([campo]) => proprias.has(campo));
+  return (atual, enviado) => {
+    if (colunaDaObra) {
+      const sentido = numero(enviado[colunaDaObra]);
+      if (sentido > 0 && sentido !== chamador.obraId) {
+        throw new ErroDireito(`${tabela}: registro de outra obra.`);
+      }
+    }
+    regra.conferir?.(enviado);
+    if (atual) return { ...atual, ...normalizar(regra.escrita?.(atual, enviado) ?? {}) };
+    const novo = soProprias(def, enviado);
+    for (const [campo, valor] of daObra) novo[campo] = valor;
+    if (colunaDaObra) novo[colunaDaObra] = chamador.obraId;
+    if (autor) novo[autor] = chamador.usuarioId;
+    return normalizar(regra.novo?.(novo) ?? novo);
+  };
 }

@@ -152,9 +152,9 @@ describe('SyncArquivoUpload from anyone but the owner of the index row', () => {
     const { access_token } = await logar(s);
     expect((await enviar(s, access_token, { bytes: 'forjada' })).status).toBe(403);
     expect(s.loja.arquivos.contar(1)).toBe(0);
-    // Nor make the row his by uploading it again with himself as its owner.
+    // Nor make the row his by uploading it again with himself as its owner: the owner stays.
     const r = await sincronizarIndice(s, access_token, { CodUsuarioCadastro: 7 });
-    expect(r.status).toBe(403);
+    expect(r.status).toBe(200);
     expect(s.loja.dados.listar('Arquivo', { instanciaId: 1, obraId: 101 })).toMatchObject([
       { CodUsuarioCadastro: 50 },
     ]);

@@ -104,7 +104,7 @@ describe('older web service, uploads', () => {
     expect(s.loja.dados.listar('Local', { instanciaId: 1, obraId: OBRA_A })).toEqual([]);
   });
 
-  it('keeps the REST rules: a user of another site only is refused and nothing stored', async () => {
+  it('keeps the REST rules: a stored user stays as held, a status outside the table refuses the batch', async () => {
     const s = await criarServidorComFalhas();
     const escopo = { instanciaId: 1, obraId: OBRA_A };
     s.loja.dados.gravar(
@@ -116,13 +116,23 @@ describe('older web service, uploads', () => {
         manterIds: true,
       },
     );
-    const antes = s.loja.dados.listar('Usuario', escopo);
     const r = await chamar(s, 'SyncUsuariosUp', {
       ...CREDENCIAIS,
       usuariosMobile: [{ Guid: 'so-b', Nome: 'x' }],
     });
-    expect(r.status).toBe(403);
-    expect(s.loja.dados.listar('Usuario', escopo)).toEqual(antes);
+    expect(r.status).toBe(200);
+    expect(s.loja.dados.listar('Usuario', escopo)).toMatchObject([{ Guid: 'so-b', Nome: 'Só da B' }]);
+
+    const recusa = await chamar(s, 'SyncNCUp', {
+      ...CREDENCIAIS,
+      planoAcaoMobile: [
+        { Guid: 'bom', Status: 2 },
+        { Guid: 'mau', Status: 99 },
+      ],
+    });
+    expect(recusa.status).toBe(403);
+    expect(await recusa.json()).toEqual({ Message: expect.stringContaining('status fora da tabela') });
+    expect(s.loja.dados.listar('PlanoAcao', escopo)).toEqual([]);
   });
 
   it('never writes the password into the log', async () => {

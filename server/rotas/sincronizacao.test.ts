@@ -390,16 +390,20 @@ describe('user uploads', () => {
         { Guid: 'srv-so-b', Nome: 'Trocado' },
       ],
     ],
-  ])('a user of another site only, %s, is refused and nothing of the batch stored', async (_caso, lote) => {
-    const { s, token } = await comUsuariosDeB();
-    const antes = s.loja.dados.listar('Usuario', OBRA);
-    const r = await sincronizar(s, 'SyncUsuariosUp', token, lote);
-    expect(r.status).toBe(403);
-    expect(await r.json()).toMatchObject({ OK: false, Dados: null });
-    expect(s.loja.dados.listar('Usuario', OBRA)).toEqual(antes);
-  });
+  ])(
+    'a user of another site only, %s, stays as the company has it; the rest is stored',
+    async (_caso, lote) => {
+      const { s, token } = await comUsuariosDeB();
+      const r = await sincronizar(s, 'SyncUsuariosUp', token, lote);
+      expect(await r.json()).toMatchObject({ OK: true, Dados: lote.length });
+      const guardados = s.loja.dados.listar('Usuario', OBRA);
+      expect(guardados.find((u) => u['UsuarioId'] === 60)).toMatchObject({ Nome: 'Só da B', ObraId: OBRA_B });
+      expect(guardados.some((u) => u['Nome'] === 'Trocado')).toBe(false);
+      if (lote.length > 1) expect(guardados.map((u) => u['Guid'])).toContain('dev-novo');
+    },
+  );
 
-  it('a site adds users and changes those it sees: registered on it, or working on it', async () => {
+  it("a site adds users; those it already holds keep the company's values, seen or not", async () => {
     const { s, token } = await comUsuariosDeB();
     await dadosDe(s, 'SyncUsuariosUp', token, [
       { Guid: 'srv-usr', Nome: 'Ana Alfa (editada)' },
@@ -407,7 +411,7 @@ describe('user uploads', () => {
       { Guid: 'dev-novo', Nome: 'Novo', ObraId: OBRA_A },
     ]);
     const nomes = s.loja.dados.listar('Usuario', OBRA).map((u) => u['Nome']);
-    expect(nomes).toEqual(['Ana Alfa (editada)', 'Ana (editada na A)', 'Só da B', 'Novo']);
+    expect(nomes).toEqual(['Ana Alfa', 'Ana na B', 'Só da B', 'Novo']);
   });
 });
 
@@ -484,14 +488,14 @@ describe('upload endpoints', () => {
     expect(await baixar(s, token, 'SyncCheckListAvaliadoresDown')).toMatchObject([
       { PreenchimentoId: 1, UsuarioId: 99 },
     ]);
-    // A downloaded location without its key text updates its own row.
+    // A downloaded location without its key text is its own row (which no screen edits), not a new one.
     await dadosDe(s, 'SyncLocaisUp', token, [{ FrenteId: 1, NomeFrente: 'Pátio coberto' }]);
 
     expect(await baixar(s, token, 'SyncNCUsuariosDown')).toEqual([
       { UsuarioId: 7, NCId: 5, Sincronizado: true },
     ]);
     expect(await baixar(s, token, 'SyncLocaisDown')).toMatchObject([
-      { Guid: 'srv-loc', NomeFrente: 'Pátio coberto' },
+      { Guid: 'srv-loc', NomeFrente: 'Pátio' },
     ]);
   });
 });
@@ -600,10 +604,16 @@ describe('download endpoints', () => {
       },
     );
     const concluido = { RotinaId: 4, UsuarioPreenchimentoId: 7, StatusPrenchimento: 2 };
+    // Another user's conclusion is his upload: an upload's conclusion is always its sender's.
+    s.loja.dados.gravar(
+      'CheckList',
+      OBRA,
+      [{ Guid: 'de-outro', ...concluido, UsuarioPreenchimentoId: 50 }],
+      AGORA,
+    );
     await dadosDe(s, 'SyncChecklistUp', token, [
       { Guid: 'conta', ...concluido },
       { Guid: 'aberto', ...concluido, StatusPrenchimento: 1 },
-      { Guid: 'de-outro', ...concluido, UsuarioPreenchimentoId: 50 },
       { Guid: 'outra-rotina', ...concluido, RotinaId: 5 },
     ]);
     expect(await baixar(s, token, 'SyncRotinaMetaUsuarioDown')).toMatchObject([

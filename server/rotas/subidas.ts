@@ -13,8 +13,9 @@ import {
   proximaVolta,
   type Registro,
 } from '../dadosObra';
-import { type Chamador, conferenciaDe, ErroDireito } from '../direitos';
+import { type Chamador, decisaoDe, ErroDireito } from '../direitos';
 import { responderOk, responderRecusa } from '../envelope';
+import { maximoDeCampos } from '../escrita/colunas';
 import { gerarHashSenha } from '../senhas';
 
 /** Endpoint → table, in the order the device sends them. */
@@ -69,10 +70,11 @@ function completarChave(dados: DadosObra, def: DefinicaoTabela, escopo: Escopo, 
   });
 }
 
-/** A password typed on the device is kept only as a hash and never sent back. */
+/** A password typed on the device is kept only as a hash and never sent back; a sent hash is no device's. */
 async function protegerSenha(registro: Registro, custo: number): Promise<void> {
   const senha = registro['Senha'];
   delete registro['Senha'];
+  delete registro['SenhaHash'];
   if (typeof senha === 'string' && senha !== '') registro['SenhaHash'] = await gerarHashSenha(senha, custo);
 }
 
@@ -106,8 +108,9 @@ export function statusDaRecusa(erro: unknown): 400 | 403 | 413 | undefined {
 
 /**
  * Upserts one table's uploaded rows into the site's data, all of them or none; the count stored.
- * Throws `ErroRegistro` for a list the table cannot take, `ErroDireito` for a change the caller has
- * no right to, and `ErroLoteGrande` past the row cap. A large batch lets other requests through
+ * Each row takes only what the caller's screens write on it (`direitos.ts`). Throws `ErroRegistro`
+ * for a list the table cannot take, `ErroDireito` for a row no screen sends (of another site, a
+ * status outside the table), and `ErroLoteGrande` past the row cap. A large batch lets other requests through
  * while it is read. The older web service stores through here too, so both roads keep the same rules.
  */
 export async function gravarSubida(
@@ -131,13 +134,16 @@ export async function gravarSubida(
     if (fundoDemais(bruto, MAX_ANINHAMENTO)) {
       throw new ErroRegistro(`${tabela}: o registro ${indice} tem níveis demais`);
     }
+    if (Object.keys(bruto).length > maximoDeCampos(def)) {
+      throw new ErroRegistro(`${tabela}: o registro ${indice} tem campos demais`);
+    }
     const registro: Registro = { ...(bruto as Registro) };
     if (tabela === 'Usuario') await protegerSenha(registro, s.config.custoSenha);
     completarChave(s.loja.dados, def, escopo, registro);
     registros.push(registro);
   }
-  const conferir = conferenciaDe(s.loja, tabela, chamador);
-  return (await s.loja.dados.gravarAosPoucos(tabela, escopo, registros, s.agora(), { conferir })).length;
+  const decidir = decisaoDe(s.loja, tabela, chamador);
+  return (await s.loja.dados.gravarAosPoucos(tabela, escopo, registros, s.agora(), { decidir })).length;
 }
 
 export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
