@@ -63,7 +63,7 @@ interface Aparelho extends Pessoa {
 }
 
 /** The tables whose rows the three share, each keyed by `Guid`. */
-const TABELAS = ['PlanoAcao', 'Resposta', 'Usuario'] as const;
+const TABELAS = ['PlanoAcao', 'Resposta', 'Usuario', 'CheckList'] as const;
 type Tabela = (typeof TABELAS)[number];
 
 /** Each role comment by the profile whose own it is, and its text area on the edit screen. */
@@ -85,8 +85,11 @@ const FIXAS_DO_PLANO = [
   'Conclusoes',
   'Excluido',
 ];
+/** An answer's cells and comment, which whoever fills the checklist writes, and what no screen writes on it. */
 const DA_RESPOSTA = ['Observacao', 'Atende', 'NaoAtende'];
-const DO_USUARIO = ['Administrador', 'PerfilId', 'ObraId', 'Excluido'];
+const FIXAS_DA_RESPOSTA = ['Excluido', 'PlanoAcaoNCId', 'SubFamiliaId', 'FamiliaId'];
+const FIXAS_DO_USUARIO = ['Administrador', 'PerfilId', 'ObraId', 'Excluido'];
+const FIXAS_DO_CHECKLIST = ['Excluido', 'CriadoPorUsuarioId', 'ModeloCheckListObraId'];
 const UPLOADS = new Set([...Object.keys(SUBIDAS), 'SyncArquivoUpload']);
 
 interface FigurasDoSitio extends Figuras {
@@ -118,7 +121,7 @@ const chave = (tabela: string, guid: unknown) => `${tabela} ${String(guid)}`;
 
 async function doServidor(obra: Obra): Promise<Map<string, Linha>> {
   const r = new Map<string, Linha>();
-  for (const t of [...TABELAS, 'CheckList']) {
+  for (const t of TABELAS) {
     for (const l of await linhasDoServidor(t, obra, servidor.base))
       if (l['Guid'] !== null && l['Guid'] !== undefined) r.set(chave(t, l['Guid']), l);
   }
@@ -182,7 +185,6 @@ function esperados(
   antes: Linha | undefined,
   enviada: Linha,
   quem: Pessoa,
-  donoDaLista: (preenchimentoId: unknown) => number | undefined,
 ): Record<string, unknown> {
   const e: Record<string, unknown> = {};
   if (tabela === 'PlanoAcao') {
@@ -218,12 +220,12 @@ function esperados(
     return e;
   }
   if (tabela === 'Resposta') {
-    // An answer is its checklist's: only the user who made the checklist changes it.
-    const dono = !antes || donoDaLista(antes['PreenchimentoId']) === quem.usuarioId;
-    for (const c of DA_RESPOSTA) e[c] = dono ? enviada[c] : antes![c];
+    // Every open checklist of the site is filled by whoever opens it: the later answer wins.
+    for (const c of DA_RESPOSTA) e[c] = enviada[c];
+    if (antes) for (const c of FIXAS_DA_RESPOSTA) e[c] = antes[c];
     return e;
   }
-  if (antes) for (const c of DO_USUARIO) e[c] = antes[c];
+  if (antes) for (const c of tabela === 'Usuario' ? FIXAS_DO_USUARIO : FIXAS_DO_CHECKLIST) e[c] = antes[c];
   return e;
 }
 
@@ -236,12 +238,6 @@ function conferirRegras(
   forjadas: Set<string>,
   f: FigurasDoSitio,
 ): void {
-  const listas = new Map(
-    [...antes]
-      .filter(([k]) => k.startsWith('CheckList '))
-      .map(([, l]) => [valor(l['PreenchimentoId']), Number(l['CriadoPorUsuarioId'])]),
-  );
-  const donoDaLista = (id: unknown) => listas.get(valor(id));
   for (const [k, enviada] of enviadas) {
     const tabela = k.split(' ')[0] as Tabela;
     const anterior = antes.get(k);
@@ -250,9 +246,7 @@ function conferirRegras(
       f.mudancasPerdidas.push(`${k}: not on the server`);
       continue;
     }
-    for (const [coluna, esperado] of Object.entries(
-      esperados(tabela, anterior, enviada, quem, donoDaLista),
-    )) {
+    for (const [coluna, esperado] of Object.entries(esperados(tabela, anterior, enviada, quem))) {
       const forjada = forjadas.has(`${k} ${coluna}`);
       if (forjada) f.forjadas++;
       else if (valor(esperado) === valor(enviada[coluna]) && valor(esperado) !== valor(anterior?.[coluna]))
@@ -288,11 +282,12 @@ async function planoPara(ap: Aparelho, rotulo: string, escolha: number, pessoas:
   );
 }
 
-async function responderDe(ap: Aparelho, rotulo: string, escolha: number): Promise<Trabalho> {
+async function responderDe(ap: Aparelho, rotulo: string, escolha: number, meu: boolean): Promise<Trabalho> {
   await abrirAparelho(ap.nav.pagina);
-  return ap.nav.pagina.evaluate(([r, e]) => (window as unknown as JanelaPapeis).responderDe(r, e, true), [
+  return ap.nav.pagina.evaluate(([r, e, m]) => (window as unknown as JanelaPapeis).responderDe(r, e, m), [
     rotulo,
     escolha,
+    meu,
   ] as const);
 }
 
@@ -338,10 +333,12 @@ async function trabalharComo(
   if (ap.papel === 'inspetor') {
     const acoes = sorte.proximo() < 0.3 ? (['checklist'] as const) : [];
     juntar(ap.feito, await trabalhar(pagina, [...acoes], rotulo, escolha()));
-    if (sorte.proximo() < 0.5) juntar(ap.feito, await responderDe(ap, `${rotulo} resposta`, escolha()));
     if ((await planos(true)).length < 4 || sorte.proximo() < 0.2)
       juntar(ap.feito, await planoPara(ap, `${rotulo} plano`, escolha(), pessoas));
   }
+  // The inspector fills its own checklists, the others those the inspector made.
+  if (sorte.proximo() < 0.4)
+    juntar(ap.feito, await responderDe(ap, `${rotulo} resposta`, escolha(), ap.papel === 'inspetor'));
   const abertos = await planos(true);
   const todos = await planos(false);
   for (let n = sorte.inteiro(0, 3); n > 0 && todos.length; n--) {
@@ -397,8 +394,21 @@ async function forjar(
         WHERE c.CriadoPorUsuarioId <> ? AND r.Guid IS NOT NULL ORDER BY r.Guid`,
       [ap.usuarioId],
     );
-    if (respostas.length)
-      return marcar('Resposta', String(sorte.escolher(respostas)['Guid']), 'Observacao', `forjado ${rotulo}`);
+    if (respostas.length) {
+      const [coluna, v] = sorte.escolher<[string, unknown]>([
+        ['Excluido', 1],
+        ['PlanoAcaoNCId', 987654],
+      ]);
+      return marcar('Resposta', String(sorte.escolher(respostas)['Guid']), coluna, v);
+    }
+  }
+  if (tipo === 3 && sorte.proximo() < 0.5) {
+    const listas = await consultar(
+      pagina,
+      'SELECT Guid FROM CheckList WHERE CriadoPorUsuarioId <> ? AND Guid IS NOT NULL ORDER BY Guid',
+      [ap.usuarioId],
+    );
+    if (listas.length) return marcar('CheckList', String(sorte.escolher(listas)['Guid']), 'Excluido', 1);
   }
   const [eu] = await consultar(pagina, 'SELECT Guid FROM Usuario WHERE UsuarioId = ?', [ap.usuarioId]);
   if (!eu) return new Set();
