@@ -469,7 +469,7 @@ async function sitio(obra: Obra, runs: number, sorte: Aleatorio, f: FigurasDoSit
   const pessoas = Object.fromEntries(lista.map((p) => [p.papel, p])) as Record<Papel, Pessoa>;
   const aparelhos: Aparelho[] = [];
   try {
-    for (const p of lista) {
+    const chegar = async (p: Pessoa) => {
       const ap: Aparelho = {
         ...p,
         nav: await abrirNavegador(),
@@ -481,9 +481,13 @@ async function sitio(obra: Obra, runs: number, sorte: Aleatorio, f: FigurasDoSit
       vigiarRecusas(ap);
       await entrar(ap.nav, obra, base, { email: p.email, senha: inject('demoSenha') });
       lembrarDownload(ap, await doServidor(obra));
-    }
+    };
+    // The inspector's first run makes the plans; the other two log in to them, so that even a
+    // short soak has each one's copy overtaken by the others'.
+    await chegar(pessoas.inspetor);
     for (let i = 0; i < runs; i++) {
-      const ap = aparelhos[i % aparelhos.length]!;
+      if (i === 1) for (const p of [pessoas.executor, pessoas.verificador]) await chegar(p);
+      const ap = aparelhos[i % lista.length]!;
       const forjadas = await trabalharComo(ap, pessoas, sorte, `soak ${obra.obra}/${i}`);
       const enviadas = await pendentesNoAparelho(ap);
       const antes = await doServidor(obra);
