@@ -37,7 +37,7 @@ import {
 
 const RUNS = Number(process.env['SOAK_RUNS'] ?? 9);
 const SEMENTE = Number(process.env['SOAK_SEED'] ?? 29);
-/** Sites side by side, each shared by its own three devices: a long soak on one would take hours. */
+/** Sites side by side, each shared by its own three devices: 300 runs on one would take half an hour. */
 const SITIOS: readonly Obra[] = [1001, 2001, 1002, 2002]
   .slice(0, Math.min(4, Math.ceil(RUNS / 60)))
   .map((obra) => ({ instancia: Math.floor(obra / 1000), obra }));
@@ -57,8 +57,7 @@ interface Aparelho extends Pessoa {
   feito: Trabalho;
   /** The server's rows as this device last downloaded them, by table and key. */
   baixado: Map<string, string>;
-  /** Refused uploads seen by this device's browser. */
-  recusas: string[];
+  /** Ends the run under way with the refusal its browser saw. */
   avisarRecusa?: (motivo: Error) => void;
 }
 
@@ -177,8 +176,8 @@ function alcancaveis(de: number, p: NoPlano, perfil: number): Set<number> {
 
 /**
  * The value each column of a row sent must have on the server after the run: the sent one where the
- * sender may write it, the stored one otherwise; undefined where the rules leave it open (a role's
- * own comment on a finished plan).
+ * sender may write it, the stored one otherwise; a column the rules leave open (a role's own
+ * comment on a finished plan) is not named.
  */
 function esperados(
   tabela: Tabela,
@@ -209,8 +208,8 @@ function esperados(
       return e;
     }
     const status = Number(antes['Status']);
-    const sent = Number(enviada['Status']);
-    e['Status'] = sent !== status && alcancaveis(status, p, quem.perfilId).has(sent) ? sent : status;
+    const pedido = Number(enviada['Status']);
+    e['Status'] = pedido !== status && alcancaveis(status, p, quem.perfilId).has(pedido) ? pedido : status;
     for (const c of [...COMENTARIOS, ...ORIENTACAO]) {
       const escreve = proprios.has(c) || ORIENTACAO.includes(c);
       if (!escreve || status === 7) e[c] = antes[c];
@@ -429,7 +428,6 @@ function vigiarRecusas(ap: Aparelho): void {
       .catch(() => '')
       .then((corpo) => {
         const motivo = `${ap.papel} ${passo} ${r.status()} ${corpo.slice(0, 200)}`;
-        ap.recusas.push(motivo);
         ap.avisarRecusa?.(new Error(motivo));
       });
   });
@@ -475,7 +473,6 @@ async function sitio(obra: Obra, runs: number, sorte: Aleatorio, f: FigurasDoSit
         nav: await abrirNavegador(),
         feito: { linhas: [], arquivos: [] },
         baixado: new Map(),
-        recusas: [],
       };
       aparelhos.push(ap);
       vigiarRecusas(ap);
