@@ -4,9 +4,12 @@
 // lost, nothing is stored twice, both databases are sound.
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import type { TipoFalha } from '../server/falhas';
+import type { Aleatorio } from '../server/aleatorio';
+import { TIPOS_FALHA, type TipoFalha } from '../server/falhas';
+import { DESCIDAS } from '../server/rotas/descidas';
+import { SUBIDAS } from '../server/rotas/subidas';
 import type { Acao, LinhaFeita, Trabalho } from './fixtures/sync-aparelho';
-import { type Navegador, url } from './harness';
+import { abrirNavegador, type Navegador, url } from './harness';
 import { aparelho, type Obra, SUCESSO } from './sync-comum';
 
 /** Every kind at once: each upload step then has something to send. */
@@ -60,6 +63,39 @@ export async function programarNoServidor(
     method: 'POST',
     body: JSON.stringify({ endpoint, tipo, vezes, instancia, obra }),
   });
+}
+
+/** Every call of a run, in order: a soak faults any of them. */
+export const PASSOS_DA_SINCRONIZACAO = [
+  'autenticar',
+  ...Object.keys(SUBIDAS),
+  'SyncArquivoUpload',
+  'SyncObterVersaoWS',
+  ...Object.keys(DESCIDAS),
+  'SyncFim',
+];
+
+/** Up to two distinct steps of the site's next run fail, each one to three times; the faults set. */
+export async function falharAoAcaso(base: string, obra: Obra, sorte: Aleatorio): Promise<number> {
+  let vezesTodas = 0;
+  // Distinct steps: a second fault on the same step would replace the first.
+  for (const passo of sorte.amostra(PASSOS_DA_SINCRONIZACAO, sorte.inteiro(0, 2))) {
+    const vezes = sorte.inteiro(1, 3);
+    await programarNoServidor(base, obra, passo, sorte.escolher(TIPOS_FALHA), vezes);
+    vezesTodas += vezes;
+  }
+  return vezesTodas;
+}
+
+/** Sometimes the app is closed at a random moment of a run and opened again; the browser to go on with. */
+export async function fecharAoAcaso(nav: Navegador, base: string, sorte: Aleatorio): Promise<Navegador> {
+  if (sorte.proximo() >= 0.15) return nav;
+  await nav.pagina.goto(url('principal/menu', undefined, base));
+  await nav.pagina.waitForFunction(() => (document.getElementById('lastSync')?.textContent ?? '') !== '');
+  await nav.pagina.click('#btnSync').catch(() => undefined);
+  await new Promise((ok) => setTimeout(ok, sorte.inteiro(0, 4000)));
+  await nav.fechar();
+  return abrirNavegador({ perfil: nav.perfil });
 }
 
 /** The site's faults still due: a step that was never reached leaves its fault here. */
@@ -234,18 +270,33 @@ async function estadoDaPagina(pagina: Page): Promise<Estado> {
   }
 }
 
+/** An account that logs in: the demo user's unless told. */
+export interface Conta {
+  email: string;
+  senha: string;
+}
+
 /** Logs in at the site from the start page; a start page that still keeps the session opens the menu instead. */
-export async function fazerLogin(nav: Navegador, { instancia, obra }: Obra, base: string): Promise<void> {
+export async function fazerLogin(
+  nav: Navegador,
+  { instancia, obra }: Obra,
+  base: string,
+  conta: Conta = { email: inject('demoEmail'), senha: inject('demoSenha') },
+): Promise<void> {
   const pagina = nav.pagina;
   await pagina.goto(url('index', undefined, base));
   const email = pagina.locator('#email');
   await Promise.race([email.waitFor({ state: 'visible' }), pagina.waitForURL(/\/principal\/menu\.html/)]);
   if (!(await email.isVisible().catch(() => false))) return;
-  await email.fill(inject('demoEmail'));
-  await pagina.fill('#senha', inject('demoSenha'));
+  await email.fill(conta.email);
+  await pagina.fill('#senha', conta.senha);
   await pagina.click('#btnLogin');
-  await pagina.locator(`.ambiente-btn[data-instancia="${instancia}"]`).click();
-  await pagina.locator(`.obra-btn[data-obra-id="${obra}"]`).click();
+  // A user of one instance is shown its sites at once.
+  const ambiente = pagina.locator(`.ambiente-btn[data-instancia="${instancia}"]`);
+  const botaoObra = pagina.locator(`.obra-btn[data-obra-id="${obra}"]`);
+  await ambiente.or(botaoObra).first().waitFor();
+  if (await ambiente.count()) await ambiente.click();
+  await botaoObra.click();
 }
 
 /**
@@ -260,6 +311,7 @@ export async function sincronizarAteConcluir(
   obra: Obra,
   aoInterromper?: () => Promise<void>,
   limiteMs = 120_000,
+  conta?: Conta,
 ): Promise<void> {
   const pagina = nav.pagina;
   const ate = Date.now() + limiteMs;
@@ -285,10 +337,64 @@ export async function sincronizarAteConcluir(
         await pagina.goto(url(estado === 'parado' ? 'principal/menu' : 'index', undefined, base));
         continue;
       }
-      if (estado === 'inicio') await fazerLogin(nav, obra, base);
+      if (estado === 'inicio') await fazerLogin(nav, obra, base, conta);
       else await pagina.click('#btnSync').catch(() => undefined);
     }
     await esperar(150);
   }
   throw new Error('a sincronização não terminou a tempo');
 }
+
+// A soak's figures -----------------------------------------------------------------------------
+
+export interface Figuras {
+  runs: number;
+  /** Faulted calls set, and those the runs reached (a step with nothing to send is not). */
+  falhas: number;
+  atingidas: number;
+  feitas: Set<string>;
+  perdidas: Set<string>;
+  duplicadas: Set<string>;
+  integridade: number;
+}
+
+export function figurasVazias(): Figuras {
+  return {
+    runs: 0,
+    falhas: 0,
+    atingidas: 0,
+    feitas: new Set(),
+    perdidas: new Set(),
+    duplicadas: new Set(),
+    integridade: 0,
+  };
+}
+
+export function anotar(f: Figuras, r: Relatorio): void {
+  for (const p of r.perdidas) f.perdidas.add(p.replace(/ \(.*\)$/, ''));
+  for (const d of r.duplicadas) f.duplicadas.add(d.replace(/ \(.*\)$/, ''));
+  if (r.integridade.length) f.integridade++;
+}
+
+/** After a run that succeeded: the faults it never reached taken off and cleared, and the promises checked. */
+export async function fecharRun(f: Figuras, pagina: Page, base: string, obra: Obra, feito: Trabalho) {
+  // A step the run never reached keeps its fault: it must not wait for the next run.
+  for (const resto of await pendentesNoServidor(base, obra))
+    f.atingidas -= Number(/×(\d+)$/.exec(resto)?.[1] ?? 0);
+  await limparNoServidor(base, obra);
+  anotar(f, await conferirConcluido(pagina, base, obra, feito));
+  for (const l of feito.linhas) f.feitas.add(chaveDe(l));
+  f.runs++;
+}
+
+/** The figures every soak prints, from its start. */
+export function resumo(f: Figuras, semente: number): string {
+  return (
+    `soak: seed ${semente}, runs ${f.runs}, rows made ${f.feitas.size}, rows lost ${f.perdidas.size}, ` +
+    `rows duplicated ${f.duplicadas.size}, integrity failures ${f.integridade}, ` +
+    `faulted calls ${f.falhas} (${f.atingidas} reached)`
+  );
+}
+
+/** The `k`-th of `n` shares of the runs. */
+export const parte = (runs: number, n: number, k: number) => Math.floor(runs / n) + (k < runs % n ? 1 : 0);
