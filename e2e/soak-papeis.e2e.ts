@@ -152,8 +152,9 @@ interface NoPlano {
 
 /** The statuses one tap leads to on the server's plan: Save, Resolve, Approve, Reject where the screen shows them. */
 function passos(status: number, p: NoPlano, perfil: number): number[] {
-  if (status === 7 || status === 1) return [];
-  if (status === 6) return p.verificador ? [6, 2] : [];
+  if (status === 7) return [];
+  // Pointed out or finished: only the verifier's Approve and Reject, and none on a non-conformity.
+  if (status === 1 || status === 6) return p.verificador && !p.naoConformidade ? [6, 2] : [];
   const r = [status];
   if (p.naoConformidade || !(p.verificador || p.executor)) return r;
   if (status === 2 || status === 3) r.push(4);
@@ -176,8 +177,8 @@ function alcancaveis(de: number, p: NoPlano, perfil: number): Set<number> {
 
 /**
  * The value each column of a row sent must have on the server after the run: the sent one where the
- * sender may write it, the stored one otherwise; a column the rules leave open (a role's own
- * comment on a finished plan) is not named.
+ * sender may write it (a role's own comment by role, whatever the status but cancelled), the
+ * stored one otherwise.
  */
 function esperados(
   tabela: Tabela,
@@ -212,8 +213,7 @@ function esperados(
     e['Status'] = pedido !== status && alcancaveis(status, p, quem.perfilId).has(pedido) ? pedido : status;
     for (const c of [...COMENTARIOS, ...ORIENTACAO]) {
       const escreve = proprios.has(c) || ORIENTACAO.includes(c);
-      if (!escreve || status === 7) e[c] = antes[c];
-      else if (status !== 6) e[c] = enviada[c];
+      e[c] = !escreve || status === 7 ? antes[c] : enviada[c];
     }
     for (const c of FIXAS_DO_PLANO) e[c] = antes[c];
     return e;
