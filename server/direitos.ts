@@ -7,7 +7,7 @@ import type { Escopo, OpcoesGravacao, Registro } from './dadosObra';
 import { bandeira, ErroDireito, marcado, numero } from './direitosComuns';
 import { checklistNovo, conferirStatusCheckList, escritaDoCheckList } from './escrita/checklist';
 import { colunasProprias, soProprias } from './escrita/colunas';
-import { AUTOR_DO_NOVO, BANDEIRAS, COLUNA_DA_OBRA, ESCRITA_DA_RESPOSTA, ESCRITAS } from './escrita/conjuntos';
+import { AUTOR_DO_NOVO, BANDEIRAS, COLUNA_DA_OBRA, ESCRITAS } from './escrita/conjuntos';
 import { conferirStatusPlano, escritaDoPlano, type Papel, planoNovo } from './escrita/plano';
 import type { Loja } from './loja';
 
@@ -24,7 +24,7 @@ export type Decidir = NonNullable<OpcoesGravacao['decidir']>;
 interface Regra {
   /** Refuses what no screen sends. */
   conferir?: (enviado: Registro) => void;
-  /** The columns an existing row takes; none when absent. */
+  /** What of the write set an existing row takes; all of it, as sent, when absent. */
   escrita?: (atual: Registro, enviado: Registro) => Registro;
   /** Sets what a new row gets from the caller rather than from the row. */
   novo?: (registro: Registro) => Registro;
@@ -72,9 +72,6 @@ function regraDe(loja: Loja, tabela: string, chamador: Chamador): Regra {
         novo: (checklist) => checklistNovo(checklist, preenchedor),
       };
     }
-    // Every checklist of the site opens for filling to every user of the site: the later answer wins.
-    case 'Resposta':
-      return { escrita: (_atual, resposta) => escolher(resposta, ESCRITA_DA_RESPOSTA) };
     case 'Usuario':
       return { novo: (usuario) => ({ ...usuario, Administrador: 0 }) };
     default:
@@ -106,7 +103,10 @@ export function decisaoDe(loja: Loja, tabela: string, chamador: Chamador): Decid
     }
     regra.conferir?.(enviado);
     // A rule never takes a column outside its table's write set.
-    if (atual) return { ...atual, ...normalizar(escolher(regra.escrita?.(atual, enviado) ?? {}, escrita)) };
+    if (atual) {
+      const tomado = regra.escrita ? regra.escrita(atual, enviado) : enviado;
+      return { ...atual, ...normalizar(escolher(tomado, escrita)) };
+    }
     const novo = soProprias(def, enviado);
     for (const [campo, valor] of daObra) novo[campo] = valor;
     if (colunaDaObra) novo[colunaDaObra] = chamador.obraId;

@@ -16,8 +16,12 @@ const CELULAS = [
   'NaoAvaliado',
 ];
 
-/** An item save and the whole-family marking of the filling screen; the key, links, plan id and removal stay. */
-export const ESCRITA_DA_RESPOSTA = [
+/**
+ * An item save and the whole-family marking of the filling screen; the key, links, plan id and
+ * removal stay. Every checklist of the site opens for filling to every user of the site: the later
+ * answer wins.
+ */
+const ESCRITA_DA_RESPOSTA = [
   ...CELULAS,
   'Observacao',
   'Nota',
