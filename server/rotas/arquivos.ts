@@ -84,7 +84,7 @@ export function indiceDoUsuario(
 }
 
 /**
- * Remembers the device that uploaded each of the caller's index rows of a batch just stored: the
+ * Remembers the device that uploaded each of the caller's index rows of a batch, as stored: the
  * older service takes a row's file only from such a device, as no password travels with a file.
  * The placeholder id of a device not loaded is not remembered: any caller could name it.
  */
@@ -92,16 +92,13 @@ export async function lembrarDispositivoDosIndices(
   s: Servicos,
   chamador: Chamador,
   device: string,
-  lista: readonly unknown[],
+  indices: readonly Registro[],
 ): Promise<void> {
   if (!dispositivoValido(device)) return;
-  for (const [i, bruto] of lista.entries()) {
+  for (const [i, indice] of indices.entries()) {
     if (i > 0 && i % FATIA_PREPARO === 0) await proximaVolta();
-    if (typeof bruto !== 'object' || bruto === null) continue;
-    const guid = texto((bruto as Registro)['CodigoArquivoGuid']).trim();
-    if (!CODIGO_VALIDO.test(guid)) continue;
-    const indice = s.loja.dados.porChave('Arquivo', chamador, { CodigoArquivoGuid: guid });
-    if (indice && donoDoIndice(indice) === chamador.usuarioId) {
+    const guid = indice['CodigoArquivoGuid'];
+    if (typeof guid === 'string' && CODIGO_VALIDO.test(guid) && donoDoIndice(indice) === chamador.usuarioId) {
       s.loja.arquivos.lembrarDispositivoDoIndice(chamador.instanciaId, chamador.obraId, guid, device);
     }
   }

@@ -18,7 +18,6 @@ import {
   CODIGO_VALIDO,
   dispositivoValido,
   indiceDoUsuario,
-  lembrarDispositivoDosIndices,
   lerParteArquivo,
   limiteDeArquivo,
   MENSAGEM_CONFLITO,
@@ -244,9 +243,7 @@ export function rotasServicoWeb(s: Servicos): Hono {
 
       const lista = await corpo.lista(membro);
       if (!lista) return recusar(c, 400, `Falta a lista ${membro}.`);
-      const gravados = await gravarSubida(s, tabela, quem, lista);
-      if (tabela === 'Arquivo') await lembrarDispositivoDosIndices(s, quem, device, lista);
-      return responder(c, gravados);
+      return responder(c, await gravarSubida(s, tabela, quem, device, lista));
     } catch (erro) {
       const status = statusDaRecusa(erro);
       if (status === undefined) throw erro;

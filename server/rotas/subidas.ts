@@ -115,12 +115,14 @@ export function statusDaRecusa(erro: unknown): 400 | 403 | 413 | undefined {
  * Each row takes only what the caller's screens write on it (`direitos.ts`). Throws `ErroRegistro`
  * for a list the table cannot take, `ErroDireito` for a row no screen sends (of another site, a
  * status outside the table), and `ErroLoteGrande` past the row cap. A large batch lets other requests through
- * while it is read. The older web service stores through here too, so both roads keep the same rules.
+ * while it is read. The older web service stores through here too, so both roads keep the same rules;
+ * an index row stored remembers the `device` it came from.
  */
 export async function gravarSubida(
   s: Servicos,
   tabela: string,
   chamador: Chamador,
+  device: string,
   corpo: readonly unknown[],
 ): Promise<number> {
   if (corpo.length > s.config.maxLinhasLote) {
@@ -147,7 +149,9 @@ export async function gravarSubida(
     registros.push(registro);
   }
   const decidir = decisaoDe(s.loja, tabela, chamador);
-  return (await s.loja.dados.gravarAosPoucos(tabela, escopo, registros, s.agora(), { decidir })).length;
+  const gravados = await s.loja.dados.gravarAosPoucos(tabela, escopo, registros, s.agora(), { decidir });
+  if (tabela === 'Arquivo') await lembrarDispositivoDosIndices(s, chamador, device, gravados);
+  return gravados.length;
 }
 
 export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
@@ -167,9 +171,7 @@ export function rotasSubidas(s: Servicos): Hono<AmbienteMobile> {
           s.config.maxChavesCorpo,
           'O corpo deve ser uma lista JSON de registros.',
         );
-        const gravados = await gravarSubida(s, tabela, sessao, corpo);
-        if (tabela === 'Arquivo') await lembrarDispositivoDosIndices(s, sessao, sessao.device, corpo);
-        return responderOk(c, gravados);
+        return responderOk(c, await gravarSubida(s, tabela, sessao, sessao.device, corpo));
       } catch (erro) {
         const status = statusDaRecusa(erro);
         if (status === undefined) throw erro;
