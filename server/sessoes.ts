@@ -12,6 +12,8 @@ export interface Vinculo {
 
 export interface SessaoAtiva extends Vinculo {
   sessaoId: number;
+  /** When its password login opened it: no token outlives a set age from then. */
+  criadaEm: number;
 }
 
 export interface ParDeTokens {
@@ -44,7 +46,6 @@ interface ParEmitido {
 }
 
 interface LinhaToken extends SessaoAtiva {
-  criadaEm: number;
   expiraEm: number;
   usado: number;
   revogada: number;
@@ -131,11 +132,7 @@ export class Sessoes {
 
   /** Capped, as the pair is, at the session's end. */
   emitirDownload(sessao: SessaoAtiva, agora: number): string {
-    const criadaEm = this.banco
-      .prepare('SELECT criada_em FROM sessao WHERE id = ?')
-      .pluck()
-      .get(sessao.sessaoId) as number;
-    const fim = this.fimDaSessao(criadaEm);
+    const fim = this.fimDaSessao(sessao.criadaEm);
     return this.emitir(sessao.sessaoId, 'download', this.duracoes.segundosTokenDownload, agora, fim);
   }
 
@@ -153,8 +150,8 @@ export class Sessoes {
   private valido(token: string, tipo: TipoToken, agora: number): SessaoAtiva | undefined {
     const linha = this.buscar(token, tipo);
     if (!linha || linha.revogada || linha.usado || linha.expiraEm <= agora) return undefined;
-    const { sessaoId, instanciaId, usuarioId, obraId, device } = linha;
-    return { sessaoId, instanciaId, usuarioId, obraId, device };
+    const { sessaoId, criadaEm, instanciaId, usuarioId, obraId, device } = linha;
+    return { sessaoId, criadaEm, instanciaId, usuarioId, obraId, device };
   }
 
   private buscar(token: string, tipo: TipoToken): LinhaToken | undefined {
@@ -184,7 +181,7 @@ export class Sessoes {
     };
   }
 
-  private emitir(sessaoId: number, tipo: TipoToken, segundos: number, agora: number, fim = Infinity): string {
+  private emitir(sessaoId: number, tipo: TipoToken, segundos: number, agora: number, fim: number): string {
     const token = gerarToken();
     this.banco
       .prepare('INSERT INTO token (hash, sessao_id, tipo, expira_em) VALUES (?, ?, ?, ?)')
