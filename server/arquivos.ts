@@ -86,14 +86,20 @@ export class Arquivos {
       .get(instanciaId, obraId, codigoArquivoGuid) as ArquivoGuardado | undefined;
   }
 
-  /** A device uploaded the index row of this key with its owner's credentials. */
-  lembrarDispositivoDoIndice(instanciaId: number, obraId: number, codigoArquivoGuid: string, device: string) {
-    this.banco
-      .prepare(
-        `INSERT INTO indice_dispositivo (instancia_id, obra_id, codigo_arquivo_guid, device) VALUES (?, ?, ?, ?)
-         ON CONFLICT DO NOTHING`,
-      )
-      .run(instanciaId, obraId, codigoArquivoGuid, device);
+  /** A device uploaded the index rows of these keys with their owner's credentials: one commit for all. */
+  lembrarDispositivoDosIndices(
+    instanciaId: number,
+    obraId: number,
+    codigosArquivoGuid: readonly string[],
+    device: string,
+  ): void {
+    const inserir = this.banco.prepare(
+      `INSERT INTO indice_dispositivo (instancia_id, obra_id, codigo_arquivo_guid, device) VALUES (?, ?, ?, ?)
+       ON CONFLICT DO NOTHING`,
+    );
+    this.banco.transaction(() => {
+      for (const guid of codigosArquivoGuid) inserir.run(instanciaId, obraId, guid, device);
+    })();
   }
 
   dispositivoDoIndice(

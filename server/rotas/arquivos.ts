@@ -95,12 +95,16 @@ export async function lembrarDispositivoDosIndices(
   indices: readonly Registro[],
 ): Promise<void> {
   if (!dispositivoValido(device)) return;
-  for (const [i, indice] of indices.entries()) {
-    if (i > 0 && i % FATIA_PREPARO === 0) await proximaVolta();
+  const guids = indices.flatMap((indice) => {
     const guid = indice['CodigoArquivoGuid'];
-    if (typeof guid === 'string' && CODIGO_VALIDO.test(guid) && donoDoIndice(indice) === chamador.usuarioId) {
-      s.loja.arquivos.lembrarDispositivoDoIndice(chamador.instanciaId, chamador.obraId, guid, device);
-    }
+    return typeof guid === 'string' && CODIGO_VALIDO.test(guid) && donoDoIndice(indice) === chamador.usuarioId
+      ? [guid]
+      : [];
+  });
+  for (let i = 0; i < guids.length; i += FATIA_PREPARO) {
+    if (i > 0) await proximaVolta();
+    const fatia = guids.slice(i, i + FATIA_PREPARO);
+    s.loja.arquivos.lembrarDispositivoDosIndices(chamador.instanciaId, chamador.obraId, fatia, device);
   }
 }
 
