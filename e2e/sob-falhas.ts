@@ -66,7 +66,7 @@ export async function programarNoServidor(
 }
 
 /** Every call of a run, in order: a soak faults any of them. */
-export const PASSOS_DA_SINCRONIZACAO = [
+const PASSOS_DA_SINCRONIZACAO = [
   'autenticar',
   ...Object.keys(SUBIDAS),
   'SyncArquivoUpload',
@@ -370,7 +370,7 @@ export function figurasVazias(): Figuras {
   };
 }
 
-export function anotar(f: Figuras, r: Relatorio): void {
+function anotar(f: Figuras, r: Relatorio): void {
   for (const p of r.perdidas) f.perdidas.add(p.replace(/ \(.*\)$/, ''));
   for (const d of r.duplicadas) f.duplicadas.add(d.replace(/ \(.*\)$/, ''));
   if (r.integridade.length) f.integridade++;
