@@ -124,6 +124,21 @@ async function abrir(pagina: Page, tela: Tela): Promise<void> {
   await pagina.waitForFunction(() => document.getAnimations().length === 0);
 }
 
+/** Every list opened in each culture, chosen on the menu first; `olhar` gets "culture path" and the list. */
+async function cadaListaEmCadaCultura(
+  pagina: Page,
+  olhar: (onde: string, tela: Tela) => Promise<void>,
+): Promise<void> {
+  for (const cultura of ['culturaES', 'culturaBR']) {
+    await abrir(pagina, TELAS[0]!);
+    await pagina.click(`#${cultura}`);
+    for (const tela of LISTAS) {
+      await abrir(pagina, tela);
+      await olhar(`${cultura} ${tela.caminho}`, tela);
+    }
+  }
+}
+
 /**
  * Scrolls the page down a third of the window at a time; at each stop the sync icon and the search
  * button are hidden in turn and what lies under them is read: anything but the top bar itself, as
@@ -331,26 +346,21 @@ describe.each(TAMANHOS)('at $width × $height', ({ width: largura, height: altur
   test('no word or code of a list breaks inside, in either culture, and a list wider than the window scrolls in its own box', async () => {
     const { pagina } = nav;
     const partidas: Record<string, string[]> = {};
-    for (const cultura of ['culturaES', 'culturaBR']) {
-      await abrir(pagina, TELAS[0]!);
-      await pagina.click(`#${cultura}`);
-      for (const tela of LISTAS) {
-        await abrir(pagina, tela);
-        const p = await pagina.evaluate(palavrasPartidas, 'table th, table td');
-        if (p.length > 0) partidas[`${cultura} ${tela.caminho}`] = p;
-        expect(await excessoDaPagina(pagina), tela.caminho).toBeLessThanOrEqual(0);
-        // A checklist list's status stays whole in sight, however far its box is scrolled.
-        const status = await pagina.evaluate(() =>
-          [...document.querySelectorAll('.coluna-status, .celula-status')].map(
-            (c) => c.getBoundingClientRect().right - window.innerWidth,
-          ),
-        );
-        expect(
-          status.filter((excesso) => excesso > 0.5),
-          tela.caminho,
-        ).toEqual([]);
-      }
-    }
+    await cadaListaEmCadaCultura(pagina, async (onde, tela) => {
+      const p = await pagina.evaluate(palavrasPartidas, 'table th, table td');
+      if (p.length > 0) partidas[onde] = p;
+      expect(await excessoDaPagina(pagina), tela.caminho).toBeLessThanOrEqual(0);
+      // A checklist list's status stays whole in sight, however far its box is scrolled.
+      const status = await pagina.evaluate(() =>
+        [...document.querySelectorAll('.coluna-status, .celula-status')].map(
+          (c) => c.getBoundingClientRect().right - window.innerWidth,
+        ),
+      );
+      expect(
+        status.filter((excesso) => excesso > 0.5),
+        tela.caminho,
+      ).toEqual([]);
+    });
     expect(partidas).toEqual({});
   }, 180_000);
 
@@ -373,26 +383,21 @@ describe.each(TAMANHOS)('at $width × $height', ({ width: largura, height: altur
     const sinaisCertos = async () =>
       (await pagina.evaluate(continuacao)).every(({ continua, sinal }) => continua === sinal);
     let continuam = 0;
-    for (const cultura of ['culturaES', 'culturaBR']) {
-      await abrir(pagina, TELAS[0]!);
-      await pagina.click(`#${cultura}`);
-      for (const tela of LISTAS) {
-        await abrir(pagina, tela);
-        const l = await pagina.evaluate(letrasEncobertas);
-        if (l.length > 0) encobertas[`${cultura} ${tela.caminho}`] = l;
-        await expect.poll(sinaisCertos, { timeout: 5000 }).toBe(true);
-        continuam += (await pagina.evaluate(continuacao)).filter((c) => c.continua).length;
-        // At its end a box goes on no further, and says so no more.
-        await pagina.evaluate(rolarCaixas, true);
-        await expect.poll(sinaisCertos, { timeout: 5000 }).toBe(true);
-        expect(
-          (await pagina.evaluate(continuacao)).filter((c) => c.continua),
-          tela.caminho,
-        ).toEqual([]);
-        await capturar(pagina, `${nome}-fim-${tela.caminho.replace('/', '-')}`);
-        await pagina.evaluate(rolarCaixas, false);
-      }
-    }
+    await cadaListaEmCadaCultura(pagina, async (onde, tela) => {
+      const l = await pagina.evaluate(letrasEncobertas);
+      if (l.length > 0) encobertas[onde] = l;
+      await expect.poll(sinaisCertos, { timeout: 5000 }).toBe(true);
+      continuam += (await pagina.evaluate(continuacao)).filter((c) => c.continua).length;
+      // At its end a box goes on no further, and says so no more.
+      await pagina.evaluate(rolarCaixas, true);
+      await expect.poll(sinaisCertos, { timeout: 5000 }).toBe(true);
+      expect(
+        (await pagina.evaluate(continuacao)).filter((c) => c.continua),
+        tela.caminho,
+      ).toEqual([]);
+      await capturar(pagina, `${nome}-fim-${tela.caminho.replace('/', '-')}`);
+      await pagina.evaluate(rolarCaixas, false);
+    });
     expect(encobertas).toEqual({});
     // The phone is narrower than the open list's columns: the cue is there to be seen.
     if (largura < 700) expect(continuam).toBeGreaterThan(0);

@@ -3,6 +3,7 @@
 // the photo buttons), a user copied on it, then resolved; after a reload the device holds the new
 // status, the comment, the photo and the copy. A downloaded finished plan opened by its verifier:
 // Approve and Reject, and Reject takes it back to execution for good.
+import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { achadosDasRegras, violacoesGraves } from './acessibilidade';
 import { abrirNavegador, type Navegador, url } from './harness';
@@ -31,6 +32,14 @@ afterEach(async () => {
   await nav?.descartar();
   nav = null;
 });
+
+/** The page reloaded back on the list: the plan's row as the device then holds it. */
+async function planoRecarregado(pagina: Page, ncId: number) {
+  await pagina.reload();
+  await listaPronta(pagina);
+  const [salvo] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [ncId]);
+  return salvo;
+}
 
 test.each(TAMANHOS)(
   'at $width × $height the executor from the list: Resolve refused without evidence, a before photo, a copied user, Resolve; all there after a reload',
@@ -104,10 +113,7 @@ test.each(TAMANHOS)(
     await listaPronta(pagina);
     expect(nav.dialogos.at(-1)).toBe(SALVO);
 
-    await pagina.reload();
-    await listaPronta(pagina);
-    const [salvo] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [ncId]);
-    expect(salvo).toMatchObject({
+    expect(await planoRecarregado(pagina, ncId)).toMatchObject({
       Status: 4,
       ComentarioEngenheiro: 'Trava recolocada e testada',
       Sincronizado: 0,
@@ -180,10 +186,11 @@ test.each(TAMANHOS)(
     await listaPronta(pagina);
     expect(nav.dialogos.at(-1)).toBe(SALVO);
 
-    await pagina.reload();
-    await listaPronta(pagina);
-    const [salvo] = await consultar(pagina, 'SELECT * FROM PlanoAcao WHERE NCId = ?', [ncId]);
-    expect(salvo).toMatchObject({ Status: 2, ComentarioSMS: 'Aprovado por engano', Sincronizado: 0 });
+    expect(await planoRecarregado(pagina, ncId)).toMatchObject({
+      Status: 2,
+      ComentarioSMS: 'Aprovado por engano',
+      Sincronizado: 0,
+    });
     await pagina.goto(url('plano-acao/alterar', { id: ncId }));
     await planoPronto(pagina);
     expect(await pagina.textContent('#status')).toBe('Em execução');

@@ -13,15 +13,13 @@ import type { Trabalho } from './fixtures/sync-aparelho';
 import { abrirNavegador, type Navegador } from './harness';
 import { abrirServidorProprio, type ServidorProprio } from './servidorProprio';
 import {
-  anotar,
-  conferirSemPerda,
   type Figuras,
-  falharAoAcaso,
-  fecharAoAcaso,
   fecharRun,
   figurasVazias,
   juntar,
+  olharAoAcaso,
   parte,
+  prepararRun,
   resumo,
   sincronizarAteConcluir,
   trabalhar,
@@ -433,7 +431,7 @@ function vigiarRecusas(ap: Aparelho): void {
   });
 }
 
-async function sincronizar(ap: Aparelho, obra: Obra, f: FigurasDoSitio, olhar: boolean): Promise<void> {
+async function sincronizar(ap: Aparelho, obra: Obra, f: FigurasDoSitio, sorte: Aleatorio): Promise<void> {
   const recusada = new Promise<never>((_, erro) => {
     ap.avisarRecusa = erro;
   });
@@ -441,9 +439,7 @@ async function sincronizar(ap: Aparelho, obra: Obra, f: FigurasDoSitio, olhar: b
     ap.nav,
     servidor.base,
     obra,
-    olhar
-      ? async () => anotar(f, await conferirSemPerda(ap.nav.pagina, servidor.base, obra, ap.feito))
-      : undefined,
+    olharAoAcaso(f, sorte, ap.nav.pagina, servidor.base, obra, ap.feito),
     300_000,
     { email: ap.email, senha: inject('demoSenha') },
   );
@@ -490,16 +486,13 @@ async function sitio(obra: Obra, runs: number, sorte: Aleatorio, f: FigurasDoSit
       const antes = await doServidor(obra);
       for (const k of enviadas.keys())
         if (antes.has(k) && ap.baixado.get(k) !== JSON.stringify(antes.get(k))) f.desatualizadas++;
-      const vezes = await falharAoAcaso(base, obra, sorte);
-      f.falhas += vezes;
-      f.atingidas += vezes;
-      const nav = await fecharAoAcaso(ap.nav, base, sorte);
+      const nav = await prepararRun(f, ap.nav, base, obra, sorte);
       if (nav !== ap.nav) {
         ap.nav = nav;
         vigiarRecusas(ap);
       }
       try {
-        await sincronizar(ap, obra, f, sorte.proximo() < 0.5);
+        await sincronizar(ap, obra, f, sorte);
       } catch (e) {
         f.recusados.push(`${obra.obra} ${(e as Error).message}`);
         return;

@@ -9,15 +9,13 @@ import { abrirNavegador, type Navegador } from './harness';
 import { abrirServidorProprio, type ServidorProprio } from './servidorProprio';
 import {
   type Acao,
-  anotar,
-  conferirSemPerda,
   type Figuras,
-  falharAoAcaso,
-  fecharAoAcaso,
   fecharRun,
   figurasVazias,
   juntar,
+  olharAoAcaso,
   parte,
+  prepararRun,
   resumo,
   sincronizarAteConcluir,
   type Trabalho,
@@ -62,19 +60,14 @@ async function aparelho(obra: Obra, runs: number, sorte: Aleatorio, f: Figuras):
     for (let i = 0; i < runs; i++) {
       const acoes = Array.from({ length: sorte.inteiro(0, 3) }, () => sorte.escolher(ACOES));
       juntar(feito, await trabalhar(nav.pagina, acoes, `soak ${obra.obra}/${i}`, sorte.inteiro(0, 999)));
-      const vezes = await falharAoAcaso(base, obra, sorte);
-      f.falhas += vezes;
-      f.atingidas += vezes;
-      // The app closed at a random moment of the run, and opened again.
-      nav = await fecharAoAcaso(nav, base, sorte);
-      const olhar = sorte.proximo() < 0.5;
+      nav = await prepararRun(f, nav, base, obra, sorte);
       // Up to two steps failing three times each, some waiting out the time limit and logging in
       // again, take minutes on a loaded machine: only a run still going after five is a hang.
       await sincronizarAteConcluir(
         nav,
         base,
         obra,
-        olhar ? async () => anotar(f, await conferirSemPerda(nav.pagina, base, obra, feito)) : undefined,
+        olharAoAcaso(f, sorte, nav.pagina, base, obra, feito),
         300_000,
       );
       await fecharRun(f, nav.pagina, base, obra, feito);

@@ -66,7 +66,7 @@ export async function programarNoServidor(
 }
 
 /** Every call of a run, in order: a soak faults any of them. */
-export const PASSOS_DA_SINCRONIZACAO = [
+const PASSOS_DA_SINCRONIZACAO = [
   'autenticar',
   ...Object.keys(SUBIDAS),
   'SyncArquivoUpload',
@@ -76,7 +76,7 @@ export const PASSOS_DA_SINCRONIZACAO = [
 ];
 
 /** Up to two distinct steps of the site's next run fail, each one to three times; the faults set. */
-export async function falharAoAcaso(base: string, obra: Obra, sorte: Aleatorio): Promise<number> {
+async function falharAoAcaso(base: string, obra: Obra, sorte: Aleatorio): Promise<number> {
   let vezesTodas = 0;
   // Distinct steps: a second fault on the same step would replace the first.
   for (const passo of sorte.amostra(PASSOS_DA_SINCRONIZACAO, sorte.inteiro(0, 2))) {
@@ -88,7 +88,7 @@ export async function falharAoAcaso(base: string, obra: Obra, sorte: Aleatorio):
 }
 
 /** Sometimes the app is closed at a random moment of a run and opened again; the browser to go on with. */
-export async function fecharAoAcaso(nav: Navegador, base: string, sorte: Aleatorio): Promise<Navegador> {
+async function fecharAoAcaso(nav: Navegador, base: string, sorte: Aleatorio): Promise<Navegador> {
   if (sorte.proximo() >= 0.15) return nav;
   await nav.pagina.goto(url('principal/menu', undefined, base));
   await nav.pagina.waitForFunction(() => (document.getElementById('lastSync')?.textContent ?? '') !== '');
@@ -370,10 +370,37 @@ export function figurasVazias(): Figuras {
   };
 }
 
-export function anotar(f: Figuras, r: Relatorio): void {
+function anotar(f: Figuras, r: Relatorio): void {
   for (const p of r.perdidas) f.perdidas.add(p.replace(/ \(.*\)$/, ''));
   for (const d of r.duplicadas) f.duplicadas.add(d.replace(/ \(.*\)$/, ''));
   if (r.integridade.length) f.integridade++;
+}
+
+/** Before a soak's run: its faults set and counted, and sometimes the app closed in the middle of it; the browser to go on with. */
+export async function prepararRun(
+  f: Figuras,
+  nav: Navegador,
+  base: string,
+  obra: Obra,
+  sorte: Aleatorio,
+): Promise<Navegador> {
+  const vezes = await falharAoAcaso(base, obra, sorte);
+  f.falhas += vezes;
+  f.atingidas += vezes;
+  return fecharAoAcaso(nav, base, sorte);
+}
+
+/** Half the runs, the promises are checked while the run stands still on a fault: what `sincronizarAteConcluir` calls then. */
+export function olharAoAcaso(
+  f: Figuras,
+  sorte: Aleatorio,
+  pagina: Page,
+  base: string,
+  obra: Obra,
+  feito: Trabalho,
+): (() => Promise<void>) | undefined {
+  if (sorte.proximo() >= 0.5) return undefined;
+  return async () => anotar(f, await conferirSemPerda(pagina, base, obra, feito));
 }
 
 /** After a run that succeeded: the faults it never reached taken off and cleared, and the promises checked. */

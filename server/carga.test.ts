@@ -1,41 +1,14 @@
 // Hostile and large requests against a listening server, while a timer measures the longest time
 // the server kept every other request waiting: none may hold them half a second.
 
-import type { AddressInfo } from 'node:net';
 import { Worker } from 'node:worker_threads';
-import { serve } from '@hono/node-server';
-import { afterEach, describe, expect, it } from 'vitest';
-import { BASE, CHAVE, EMAIL, logar, OBRA_A, SENHA, type ServidorDeTeste } from './servidorDeTeste';
-import { criarServidorComFalhas } from './sincronizacaoDeTeste';
+import { describe, expect, it } from 'vitest';
+import { BASE, CHAVE, EMAIL, logar, OBRA_A, SENHA } from './servidorDeTeste';
+import { type NoAr, noAr } from './sincronizacaoDeTeste';
 
 const PAUSA_MAXIMA_MS = 500;
 /** Just under the default body limit, so that the walk really covers it. */
 const QUASE_50_MB = 48 * 1024 * 1024;
-
-interface Ouvindo {
-  s: ServidorDeTeste;
-  url: string;
-  fechar(): Promise<void>;
-}
-
-const abertos: Ouvindo[] = [];
-afterEach(async () => {
-  for (const o of abertos.splice(0)) await o.fechar();
-});
-
-async function ouvir(): Promise<Ouvindo> {
-  const s = await criarServidorComFalhas();
-  const servidor = await new Promise<ReturnType<typeof serve>>((pronto) => {
-    const sv = serve({ fetch: s.app.fetch, hostname: '127.0.0.1', port: 0 }, () => pronto(sv));
-  });
-  const o = {
-    s,
-    url: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`,
-    fechar: () => new Promise<void>((ok) => servidor.close(() => ok())),
-  };
-  abertos.push(o);
-  return o;
-}
 
 /**
  * Runs `acao` while a timer of 1 ms records the longest gap between its turns; prints it. It counts
@@ -75,7 +48,7 @@ interface Resposta {
 
 /** A request sent from a thread of its own, so that the client's work is not taken for the server's. */
 function postar(
-  o: Ouvindo,
+  o: NoAr,
   caminho: string,
   corpo: string | Uint8Array,
   cabecalhos: Record<string, string> = {},
@@ -120,7 +93,7 @@ describe('a hostile body is refused before it is parsed, holding no one', () => 
       400,
     ],
   ])('to the REST upload: %s', async (caso, corpo, status) => {
-    const o = await ouvir();
+    const o = await noAr();
     const { access_token } = await logar(o.s);
     const r = await comPausaMedida(caso, () =>
       postar(o, `${BASE}/api/mobile/SyncFamiliasUp`, corpo, { Authorization: `Bearer ${access_token}` }),
@@ -130,7 +103,7 @@ describe('a hostile body is refused before it is parsed, holding no one', () => 
   });
 
   it('to the older service: a batch at the size limit under a wrong password', async () => {
-    const o = await ouvir();
+    const o = await noAr();
     const linha = JSON.stringify({ Guid: 'x', NomeFrente: 'y'.repeat(40) });
     const corpo = repetido(
       `{"email":"${EMAIL}","senha":"errada","obraId":"${OBRA_A}","device":"d","locaisMobile":[`,
@@ -144,7 +117,7 @@ describe('a hostile body is refused before it is parsed, holding no one', () => 
   });
 
   it('to the file upload: a form of millions of tiny parts', async () => {
-    const o = await ouvir();
+    const o = await noAr();
     const { access_token } = await logar(o.s);
     const fronteira = 'xyz';
     const parte = `--${fronteira}\r\nContent-Disposition: form-data; name="a"\r\n\r\n0\r\n`;
@@ -169,7 +142,7 @@ describe('a hostile body is refused before it is parsed, holding no one', () => 
 
 describe('a burst of small hostile requests holds no one', () => {
   it('hundreds of password guesses and photo-folder files from unknown devices at once', async () => {
-    const o = await ouvir();
+    const o = await noAr();
     const foto = new FormData();
     foto.append('file', new File(['foto'], 'foto.jpg', { type: 'image/jpeg' }));
     const status = await comPausaMedida('a burst of guesses and photos', () =>
@@ -206,7 +179,7 @@ describe('a burst of small hostile requests holds no one', () => {
 
 describe('a large honest upload holds no one either', () => {
   it('a batch at the row cap is stored whole while small writes to its table keep arriving', async () => {
-    const o = await ouvir();
+    const o = await noAr();
     const grande = await logar(o.s);
     const pequeno = await logar(o.s);
     const enviar = (token: string, linhas: string) =>
@@ -239,7 +212,7 @@ describe('a large honest upload holds no one either', () => {
   });
 
   it('rows of long texts that fill the body', async () => {
-    const o = await ouvir();
+    const o = await noAr();
     const { access_token } = await logar(o.s);
     const linhas = familias(4_000, 'longa').map((f) => ({ ...f, Descricao: 'ã'.repeat(6_000) }));
     const corpo = JSON.stringify(linhas);
@@ -252,7 +225,7 @@ describe('a large honest upload holds no one either', () => {
   });
 
   it('the same batch through the older service', async () => {
-    const o = await ouvir();
+    const o = await noAr();
     const linhas = familias(o.s.config.maxLinhasLote, 'antigo');
     const corpo = JSON.stringify({
       email: EMAIL,
@@ -268,7 +241,7 @@ describe('a large honest upload holds no one either', () => {
   });
 
   it('a file at the size limit', async () => {
-    const o = await ouvir();
+    const o = await noAr();
     const { access_token } = await logar(o.s);
     const indice = [{ CodigoArquivoGuid: 'g', CodigoExternoGuid: 'e' }];
     const autorizacao = { Authorization: `Bearer ${access_token}` };

@@ -1,39 +1,17 @@
 // The fault switch over a real socket, as a device meets it: what reaches the client, and what the
 // server stored meanwhile.
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TipoFalha } from './falhas';
 import { BASE, logar, OBRA_A, OBRA_B, renovar } from './servidorDeTeste';
-import { criarServidorComFalhas, type ServidorComFalhas } from './sincronizacaoDeTeste';
+import { noAr, type ServidorComFalhas } from './sincronizacaoDeTeste';
 
 const SITIO_A = { instanciaId: 1, obraId: OBRA_A };
 const SITIO_B = { instanciaId: 1, obraId: OBRA_B };
 
-let fechar: (() => Promise<void>) | null = null;
-afterEach(async () => {
-  await fechar?.();
-  fechar = null;
-});
-
-async function noAr(): Promise<{ s: ServidorComFalhas; url: string }> {
-  const s = await criarServidorComFalhas();
-  const servidor = await new Promise<ReturnType<typeof serve>>((pronto) => {
-    const srv = serve({ fetch: s.app.fetch, hostname: '127.0.0.1', port: 0 }, () => pronto(srv));
-  });
-  fechar = () =>
-    new Promise((ok) => {
-      s.falhas.limpar();
-      servidor.close(() => ok());
-      (servidor as { closeAllConnections?: () => void }).closeAllConnections?.();
-    });
-  return { s, url: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}${BASE}` };
-}
-
 /** Uploads one location; what came back, read whole, or why it could not be. */
 async function subirLocal(url: string, token: string, guid: string, limiteMs = 5000): Promise<string> {
   try {
-    const r = await fetch(`${url}/api/mobile/SyncLocaisUp`, {
+    const r = await fetch(`${url}${BASE}/api/mobile/SyncLocaisUp`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify([{ Guid: guid, NomeFrente: 'Galpão' }]),

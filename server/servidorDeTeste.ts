@@ -115,14 +115,15 @@ export interface Tokens {
   refresh_token: string;
 }
 
+/** Logs in from a device as the test user unless told. */
 export async function logar(
   s: ServidorDeTeste,
-  { instancia = 1, obra = OBRA_A, senha = SENHA } = {},
+  { instancia = 1, obra = OBRA_A, email = EMAIL, senha = SENHA, device = 'aparelho-1' } = {},
 ): Promise<Tokens> {
   const r = await pedirToken(
     s,
-    { username: EMAIL, password: senha, grant_type: 'password' },
-    { Instancia: String(instancia), ObraId: String(obra), Device: 'aparelho-1', ChaveAPI: CHAVE },
+    { username: email, password: senha, grant_type: 'password' },
+    { Instancia: String(instancia), ObraId: String(obra), Device: device, ChaveAPI: CHAVE },
   );
   if (r.status !== 200) throw new Error(`login recusado: ${r.status}`);
   return (await r.json()) as Tokens;

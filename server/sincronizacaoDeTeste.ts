@@ -1,5 +1,8 @@
 // A test server with the fault switch, and calls of the synchronisation endpoints as the app makes them.
 
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { onTestFinished } from 'vitest';
 import { createApp } from './app';
 import { lerConfiguracao } from './config';
 import { Falhas } from './falhas';
@@ -26,6 +29,32 @@ export async function criarServidorComFalhas(arquivo = ':memory:'): Promise<Serv
     falhas,
   });
   return { app, loja, linhas, relogio, config, falhas };
+}
+
+export interface NoAr {
+  s: ServidorComFalhas;
+  /** Its origin, http://127.0.0.1:port. */
+  url: string;
+}
+
+/**
+ * A server with the fault switch listening on a free port of this machine, for what only a real
+ * socket shows. It closes when the test ends, letting go of any held reply.
+ */
+export async function noAr(): Promise<NoAr> {
+  const s = await criarServidorComFalhas();
+  const servidor = await new Promise<ReturnType<typeof serve>>((pronto) => {
+    const srv = serve({ fetch: s.app.fetch, hostname: '127.0.0.1', port: 0 }, () => pronto(srv));
+  });
+  onTestFinished(
+    () =>
+      new Promise<void>((ok) => {
+        s.falhas.limpar();
+        servidor.close(() => ok());
+        (servidor as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
+  );
+  return { s, url: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}` };
 }
 
 /** A synchronisation call: a JSON body ("{}" for the downloads). */

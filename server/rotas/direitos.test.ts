@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Registro } from '../dadosObra';
 import { gerarHashSenha } from '../senhas';
-import { CHAVE, logar, OBRA_A, OBRA_B, pedirToken, type ServidorDeTeste } from '../servidorDeTeste';
+import { logar, OBRA_A, OBRA_B, type ServidorDeTeste } from '../servidorDeTeste';
 import { criarServidorComFalhas, dadosDe, sincronizar } from '../sincronizacaoDeTeste';
 
 const OBRA = { instanciaId: 1, obraId: OBRA_A };
@@ -402,15 +402,6 @@ describe('three devices of one site on the same plan', () => {
   const EXECUTOR = 72;
   const VERIFICADOR = 73;
 
-  async function entrar(s: ServidorDeTeste, email: string) {
-    const r = await pedirToken(
-      s,
-      { username: email, password: 'senha', grant_type: 'password' },
-      { Instancia: '1', ObraId: String(OBRA_A), Device: email, ChaveAPI: CHAVE },
-    );
-    return ((await r.json()) as { access_token: string }).access_token;
-  }
-
   it('each out-of-date copy goes up OK, each taking its own change and nothing else', async () => {
     const s = await criarServidorComFalhas();
     const hash = await gerarHashSenha('senha', 1024);
@@ -430,25 +421,28 @@ describe('three devices of one site on the same plan', () => {
       s.loja.empresa.vincularObras(1, id, [OBRA_A]);
     }
     const [inspetor, executor, verificador] = await Promise.all(
-      [INSPETOR, EXECUTOR, VERIFICADOR].map((id) => entrar(s, `${id}@x.example`)),
+      [INSPETOR, EXECUTOR, VERIFICADOR].map(async (id) => {
+        const email = `${id}@x.example`;
+        return (await logar(s, { email, senha: 'senha', device: email })).access_token;
+      }),
     );
     semear(s, 'PlanoAcao', [
       plano({ EngenheiroResponsavelId: EXECUTOR, ProfissionalResponsavelId: 1, ComentarioFilial: '' }),
     ]);
     const copia = async (token: string) =>
       ((await dadosDe(s, 'SyncNCDown', token)) as Registro[]).find((p) => p['Guid'] === 'pa')!;
-    const doInspetor = await copia(inspetor!);
-    const doExecutor = await copia(executor!);
+    const doInspetor = await copia(inspetor);
+    const doExecutor = await copia(executor);
     // The company makes user 73 the verifier; only his device downloads after that.
     semear(s, 'PlanoAcao', [{ Guid: 'pa', ProfissionalResponsavelId: VERIFICADOR }]);
-    const doVerificador = await copia(verificador!);
+    const doVerificador = await copia(verificador);
 
-    await aceito(s, 'SyncNCUp', inspetor!, [{ ...doInspetor, ComentarioFilial: 'visto' }]);
-    await aceito(s, 'SyncNCUp', executor!, [{ ...doExecutor, ComentarioEngenheiro: 'feito', Status: 4 }]);
-    await aceito(s, 'SyncNCUp', verificador!, [{ ...doVerificador, ComentarioSMS: 'aprovado', Status: 6 }]);
+    await aceito(s, 'SyncNCUp', inspetor, [{ ...doInspetor, ComentarioFilial: 'visto' }]);
+    await aceito(s, 'SyncNCUp', executor, [{ ...doExecutor, ComentarioEngenheiro: 'feito', Status: 4 }]);
+    await aceito(s, 'SyncNCUp', verificador, [{ ...doVerificador, ComentarioSMS: 'aprovado', Status: 6 }]);
     // Their next saves, still over copies from before the plan was finished.
-    await aceito(s, 'SyncNCUp', executor!, [{ ...doExecutor, ComentarioEngenheiro: 'de novo', Status: 4 }]);
-    await aceito(s, 'SyncNCUp', inspetor!, [{ ...doInspetor, ComentarioFilial: 'mais' }]);
+    await aceito(s, 'SyncNCUp', executor, [{ ...doExecutor, ComentarioEngenheiro: 'de novo', Status: 4 }]);
+    await aceito(s, 'SyncNCUp', inspetor, [{ ...doInspetor, ComentarioFilial: 'mais' }]);
 
     expect(guardado(s, 'PlanoAcao', 'Guid', 'pa')).toMatchObject({
       Status: 6,

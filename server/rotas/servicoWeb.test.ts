@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CHAVE,
-  EMAIL,
-  logar,
-  OBRA_A,
-  OBRA_ALHEIA,
-  pedirToken,
-  SENHA,
-  type ServidorDeTeste,
-  type Tokens,
-} from '../servidorDeTeste';
+import { EMAIL, logar, OBRA_A, OBRA_ALHEIA, SENHA, type ServidorDeTeste } from '../servidorDeTeste';
 import { criarServidorComFalhas, dadosDe } from '../sincronizacaoDeTeste';
 
 const BASE = '/servico-web-v2.2.9/dorvex/';
@@ -207,12 +197,7 @@ describe('older web service, files', () => {
     [
       'a REST run',
       async (s) => {
-        const r = await pedirToken(
-          s,
-          { username: EMAIL, password: SENHA, grant_type: 'password' },
-          { Instancia: '1', ObraId: String(OBRA_A), Device: 'deviceNaoCarregado', ChaveAPI: CHAVE },
-        );
-        const { access_token } = (await r.json()) as Tokens;
+        const { access_token } = await logar(s, { device: 'deviceNaoCarregado' });
         return dadosDe(s, 'SyncArquivoIndexadorUp', access_token, [ARQUIVO]);
       },
     ],
