@@ -173,9 +173,6 @@ function chamar<A extends unknown[]>(fn: ((...a: A) => void) | undefined, ...arg
   }
 }
 
-/** The engine's message without the code it starts with. */
-const semPrefixo = (mensagem: string) => mensagem.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
-
 const SQLITE_CANTOPEN = 14;
 
 /**
@@ -781,7 +778,7 @@ export class BaseDb {
 
   private async relatar(f: FalhaDb, falha?: CallbackFalha): Promise<void> {
     if (pagina.dadosAusentes) return;
-    const mensagem = semPrefixo(f.message);
+    const mensagem = f.message.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
     platform.console.error(`BaseDb: ${mensagem} (${f.code})`);
     if (falhaDeTabelaAusente(mensagem) && (await tabelasDoAparelhoAusentes())) {
       // One message for the page, whatever else fails after it: the screen is leaving.
