@@ -10,8 +10,11 @@ export function continuaADireita(caixa: HTMLElement): boolean {
   return caixa.scrollWidth - caixa.clientWidth - caixa.scrollLeft > 1;
 }
 
-export function atualizarTabelaRolavel(caixa: HTMLElement): void {
+const marcarContinua = (caixa: HTMLElement) =>
   caixa.classList.toggle(classeContinua, continuaADireita(caixa));
+
+export function atualizarTabelaRolavel(caixa: HTMLElement): void {
+  marcarContinua(caixa);
   const fixa = caixa.querySelector('.coluna-status');
   const largura = fixa ? fixa.getBoundingClientRect().width : 0;
   caixa.style.scrollPaddingRight = largura > 0 ? `${Math.ceil(largura)}px` : '';
@@ -27,7 +30,8 @@ export function ligarTabelasRolaveis(): void {
   for (const caixa of caixas) {
     ligadas.add(caixa);
     const atualizar = () => atualizarTabelaRolavel(caixa);
-    caixa.addEventListener('scroll', atualizar, { passive: true });
+    // A scroll moves the content, not the kept column: only the edge's mark can change.
+    caixa.addEventListener('scroll', () => marcarContinua(caixa), { passive: true });
     // A list draws its rows anew on every page and filter, and the translation rewrites the headers.
     new MutationObserver(atualizar).observe(caixa, { childList: true, subtree: true, characterData: true });
     tamanho?.observe(caixa);
