@@ -20,15 +20,12 @@ export function atualizarTabelaRolavel(caixa: HTMLElement): void {
   caixa.style.scrollPaddingRight = largura > 0 ? `${Math.ceil(largura)}px` : '';
 }
 
-const ligadas = new WeakSet<Element>();
-
 /** Watches every list box of the page: its scrolling, its redrawn rows and its size (a phone turned). */
 export function ligarTabelasRolaveis(): void {
-  const caixas = [...document.querySelectorAll<HTMLElement>('.area-tabela')].filter((c) => !ligadas.has(c));
+  const caixas = document.querySelectorAll<HTMLElement>('.area-tabela');
   if (caixas.length === 0) return;
   const tamanho = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(atualizarDe);
   for (const caixa of caixas) {
-    ligadas.add(caixa);
     const atualizar = () => atualizarTabelaRolavel(caixa);
     // A scroll moves the content, not the kept column: only the edge's mark can change.
     caixa.addEventListener('scroll', () => marcarContinua(caixa), { passive: true });
