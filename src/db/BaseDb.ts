@@ -151,12 +151,11 @@ const donoDe = (entrada: EntradaFila) => pagina.donos.get(entrada) ?? 0;
 
 /**
  * Takes a run's entries out of the queue: after a failure also every later entry of the same
- * callers (a save commits whole or not at all). Answers the callers whose entries these were.
+ * callers (a save commits whole or not at all).
  */
-function descartar(entradas: readonly EntradaFila[], donos = new Set(entradas.map(donoDe))): Set<number> {
+function descartar(entradas: readonly EntradaFila[], donos = new Set(entradas.map(donoDe))): void {
   const tiradas = new Set(entradas);
   pagina.fila = pagina.fila.filter((e) => !tiradas.has(e) && !donos.has(donoDe(e)));
-  return donos;
 }
 
 function agendar(tarefa: () => Promise<void>): void {
