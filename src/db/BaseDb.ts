@@ -151,12 +151,11 @@ const donoDe = (entrada: EntradaFila) => pagina.donos.get(entrada) ?? 0;
 
 /**
  * Takes a run's entries out of the queue: after a failure also every later entry of the same
- * callers (a save commits whole or not at all). Answers the callers whose entries these were.
+ * callers (a save commits whole or not at all).
  */
-function descartar(entradas: readonly EntradaFila[], donos = new Set(entradas.map(donoDe))): Set<number> {
+function descartar(entradas: readonly EntradaFila[], donos = new Set(entradas.map(donoDe))): void {
   const tiradas = new Set(entradas);
   pagina.fila = pagina.fila.filter((e) => !tiradas.has(e) && !donos.has(donoDe(e)));
-  return donos;
 }
 
 function agendar(tarefa: () => Promise<void>): void {
@@ -172,9 +171,6 @@ function chamar<A extends unknown[]>(fn: ((...a: A) => void) | undefined, ...arg
     platform.console.error('BaseDb callback', e);
   }
 }
-
-/** The engine's message without the code it starts with. */
-const semPrefixo = (mensagem: string) => mensagem.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
 
 const SQLITE_CANTOPEN = 14;
 
@@ -781,7 +777,7 @@ export class BaseDb {
 
   private async relatar(f: FalhaDb, falha?: CallbackFalha): Promise<void> {
     if (pagina.dadosAusentes) return;
-    const mensagem = semPrefixo(f.message);
+    const mensagem = f.message.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
     platform.console.error(`BaseDb: ${mensagem} (${f.code})`);
     if (falhaDeTabelaAusente(mensagem) && (await tabelasDoAparelhoAusentes())) {
       // One message for the page, whatever else fails after it: the screen is leaving.

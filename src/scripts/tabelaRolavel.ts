@@ -10,24 +10,25 @@ export function continuaADireita(caixa: HTMLElement): boolean {
   return caixa.scrollWidth - caixa.clientWidth - caixa.scrollLeft > 1;
 }
 
-export function atualizarTabelaRolavel(caixa: HTMLElement): void {
+const marcarContinua = (caixa: HTMLElement) =>
   caixa.classList.toggle(classeContinua, continuaADireita(caixa));
+
+export function atualizarTabelaRolavel(caixa: HTMLElement): void {
+  marcarContinua(caixa);
   const fixa = caixa.querySelector('.coluna-status');
   const largura = fixa ? fixa.getBoundingClientRect().width : 0;
   caixa.style.scrollPaddingRight = largura > 0 ? `${Math.ceil(largura)}px` : '';
 }
 
-const ligadas = new WeakSet<Element>();
-
 /** Watches every list box of the page: its scrolling, its redrawn rows and its size (a phone turned). */
 export function ligarTabelasRolaveis(): void {
-  const caixas = [...document.querySelectorAll<HTMLElement>('.area-tabela')].filter((c) => !ligadas.has(c));
+  const caixas = document.querySelectorAll<HTMLElement>('.area-tabela');
   if (caixas.length === 0) return;
   const tamanho = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(atualizarDe);
   for (const caixa of caixas) {
-    ligadas.add(caixa);
     const atualizar = () => atualizarTabelaRolavel(caixa);
-    caixa.addEventListener('scroll', atualizar, { passive: true });
+    // A scroll moves the content, not the kept column: only the edge's mark can change.
+    caixa.addEventListener('scroll', () => marcarContinua(caixa), { passive: true });
     // A list draws its rows anew on every page and filter, and the translation rewrites the headers.
     new MutationObserver(atualizar).observe(caixa, { childList: true, subtree: true, characterData: true });
     tamanho?.observe(caixa);

@@ -10,6 +10,7 @@ import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento } from '../../scripts/tela';
+import { textoOculto } from '../../scripts/texto';
 import { ListPager } from '../comum/ListPager';
 
 /** A column: its header (a dictionary key, a fixed text, or none) and the cell it draws. */
@@ -71,6 +72,13 @@ export function textoTraduzido<K extends keyof HTMLElementTagNameMap>(
   e.setAttribute('data-translate', chave);
   e.textContent = idioma.traduzir(chave);
   return e;
+}
+
+/** A translated text read aloud but not shown. */
+function rotuloOculto(chave: string): HTMLSpanElement {
+  const span = textoOculto(idioma.traduzir(chave));
+  span.setAttribute('data-translate', chave);
+  return span;
 }
 
 /** The status cell, or null for a status outside 1-3 (the row then has no such cell). */
@@ -170,9 +178,7 @@ export class ListaCheckList {
     // The row buttons' column shows no header; a screen reader gets the buttons' own label.
     const botoes = document.createElement('th');
     botoes.scope = 'col';
-    const nomeBotoes = textoTraduzido('span', chavePreencher);
-    nomeBotoes.className = 'visualmente-oculto';
-    botoes.append(nomeBotoes);
+    botoes.append(rotuloOculto(chavePreencher));
     cabecalho.append(botoes);
     const cabecalhos: Omit<ColunaLista, 'valor'>[] = [
       ...colunas,
@@ -191,9 +197,7 @@ export class ListaCheckList {
       const botao = document.createElement('button');
       botao.type = 'button';
       botao.className = 'botao-icone botao-preencher';
-      const rotulo = textoTraduzido('span', chavePreencher);
-      rotulo.className = 'visualmente-oculto';
-      botao.append(rotulo);
+      botao.append(rotuloOculto(chavePreencher));
       const categoria = categoriaDaLinha ? categoriaDaLinha(checklist) : this.definicao.categoria;
       botao.addEventListener('click', () => this.alterar(checklist.PreenchimentoId, categoria));
       linha.insertCell().append(botao);

@@ -10,6 +10,7 @@ import type { EquipamentoInfo } from '../../modelos/EquipamentoInfo';
 import { platform } from '../../platform/index';
 import { Chaves } from '../../scripts/ChavesArmazenamento';
 import { ehTela } from '../../scripts/tela';
+import { textoOculto } from '../../scripts/texto';
 import { ListaCadastro, type OpcoesLista, preencherCorpo } from '../comum/listaCadastro';
 import { decisaoNovo } from '../comum/novoCadastro';
 
@@ -80,10 +81,7 @@ export class Listar extends ListaCadastro<EquipamentoInfo> {
     const linha = tabela.createTHead().insertRow();
     const abrir = document.createElement('th');
     abrir.scope = 'col';
-    const rotulo = document.createElement('span');
-    rotulo.className = 'visualmente-oculto';
-    rotulo.textContent = textosListaEquipamento.colunaAbrir;
-    abrir.append(rotulo);
+    abrir.append(textoOculto(textosListaEquipamento.colunaAbrir));
     linha.append(abrir);
     for (const c of colunas) {
       const th = document.createElement('th');

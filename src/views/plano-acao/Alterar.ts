@@ -42,10 +42,9 @@ import { mostrarEquipamento } from './equipamentoPlano';
 import { FotosPlano, type Momento } from './fotosPlano';
 import type { AcoesMiniatura } from './miniaturaArquivo';
 import {
-  comentariosASalvar,
   type Operacao,
   recusa,
-  STATUS_DA_OPERACAO,
+  registroASalvar,
   type Usuario,
   type Visibilidade,
   validarObrigatorioAnexarEvidencias,
@@ -430,7 +429,16 @@ export class Alterar {
           // The refusal asks for a photo: the focus goes to the buttons that take one.
           return parar(textosAlterar.evidencias, [el('btnAnexarCamera'), el('btnAnexarBiblioteca')]);
         const { comentarios } = visibilidade(atual, usuario, this.parametros ?? null);
-        this.myPlanoAcaoDb.alterar(this.registroASalvar(atual, operacao, comentarios));
+        const marcado = (id: string) => el<HTMLInputElement>(id)?.checked === true;
+        this.myPlanoAcaoDb.alterar(
+          registroASalvar(atual, operacao, comentarios, {
+            comentario: (campo) => el<HTMLTextAreaElement>(campo)?.value ?? '',
+            parar: marcado('rdParar'),
+            continuar: marcado('rdContinuar'),
+            latitude: this.gps?.latitude ?? 0,
+            longitude: this.gps?.longitude ?? 0,
+          }),
+        );
         this.myPlanoAcaoDb.db.executar(
           () => void this.depoisDeSalvar(),
           (falha: FalhaDb) => parar(`${falha.message} v${versaoAPI}`),
@@ -438,38 +446,6 @@ export class Alterar {
       },
       (falha) => parar(`${idioma.traduzir('Mobile.alterar.msg.ErroSalvarPlanoAcao')}${falha.message}`),
     );
-  }
-
-  /** The stored row with what this screen may change; everything else written back as stored. */
-  private registroASalvar(
-    atual: PlanoAcaoInfo,
-    operacao: Operacao,
-    editaveis: ReadonlySet<string>,
-  ): PlanoAcaoInfo {
-    const storage = platform.storage;
-    const marcado = (id: string) => el<HTMLInputElement>(id)?.checked === true;
-    return {
-      ...atual,
-      ...comentariosASalvar(atual, editaveis, (campo) => el<HTMLTextAreaElement>(campo)?.value ?? ''),
-      PararAtividadesCorrigirProblema: marcado('rdParar'),
-      ContinuarAtividadesCorrigirProblema: marcado('rdContinuar'),
-      Status: operacao === 'salvar' ? atual.Status : STATUS_DA_OPERACAO[operacao],
-      FilialId: parseInteger(storage.getItem(Chaves.filialId)),
-      Filial: storage.getItem(Chaves.filial) ?? '',
-      ObraId: parseInteger(storage.getItem(Chaves.obraId)),
-      Obra: storage.getItem(Chaves.obra) ?? '',
-      Latitude: this.gps?.latitude ?? 0,
-      Longitude: this.gps?.longitude ?? 0,
-      Sincronizado: false,
-      Nome: texto(atual.Nome),
-      Agrupador: texto(atual.Agrupador),
-      DataHoraOcorrido: texto(atual.DataHoraOcorrido),
-      PrazoNC: texto(atual.PrazoNC),
-      Descricao: texto(atual.Descricao),
-      Recomendacoes: texto(atual.Recomendacoes),
-      Conclusoes: texto(atual.Conclusoes),
-      PalavraChave: texto(atual.PalavraChave),
-    };
   }
 
   private async depoisDeSalvar(): Promise<void> {

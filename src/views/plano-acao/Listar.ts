@@ -10,7 +10,7 @@ import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
 import { platform } from '../../platform/index';
 import { abrirPagina } from '../../scripts/navegacao';
 import { aoLerDocumento, ehTela } from '../../scripts/tela';
-import { texto } from '../../scripts/texto';
+import { texto, textoOculto } from '../../scripts/texto';
 import { ListPager } from '../comum/ListPager';
 
 /** Fixed Portuguese texts of the list, the same in every culture. */
@@ -117,12 +117,7 @@ export class Listar {
     if (!tabela) return;
     const cabecalho = document.createElement('tr');
     const abrir = celula('th', '');
-    abrir.append(
-      Object.assign(document.createElement('span'), {
-        className: 'visualmente-oculto',
-        textContent: textosListar.abrirPlano,
-      }),
-    );
+    abrir.append(textoOculto(textosListar.abrirPlano));
     cabecalho.append(
       abrir,
       ...CABECALHO.map((chave, i) => celula('th', idioma.traduzir(chave), i === 0 ? 'centro' : '')),

@@ -8,6 +8,9 @@ import { PlanoAcaoStatus } from '../../classes/PlanoAcaoStatus';
 import { parseInteger } from '../../db/formatadores';
 import { type ParametrosObra, parametroEm } from '../../db/ObraParametroDb';
 import type { PlanoAcaoInfo } from '../../modelos/PlanoAcaoInfo';
+import { platform } from '../../platform/index';
+import { Chaves } from '../../scripts/ChavesArmazenamento';
+import { texto } from '../../scripts/texto';
 
 export type Operacao = 'salvar' | 'resolver' | 'aprovar' | 'reprovar';
 
@@ -151,4 +154,46 @@ export function comentariosASalvar(
     r[c.coluna] = editaveis.has(c.campo) ? textoNaTela(c.campo) : (guardado ?? '');
   }
   return r as Partial<PlanoAcaoInfo>;
+}
+
+/** What the edit screen holds besides the stored plan. */
+export interface PlanoNaTela {
+  /** The text typed in a role comment, by its element id. */
+  comentario: (campo: string) => string;
+  parar: boolean;
+  continuar: boolean;
+  latitude: number;
+  longitude: number;
+}
+
+/** The row a save of the edit screen writes: the stored one with what the screen may change, the rest as stored. */
+export function registroASalvar(
+  atual: PlanoAcaoInfo,
+  operacao: Operacao,
+  editaveis: ReadonlySet<string>,
+  tela: PlanoNaTela,
+): PlanoAcaoInfo {
+  const storage = platform.storage;
+  return {
+    ...atual,
+    ...comentariosASalvar(atual, editaveis, tela.comentario),
+    PararAtividadesCorrigirProblema: tela.parar,
+    ContinuarAtividadesCorrigirProblema: tela.continuar,
+    Status: operacao === 'salvar' ? atual.Status : STATUS_DA_OPERACAO[operacao],
+    FilialId: parseInteger(storage.getItem(Chaves.filialId)),
+    Filial: storage.getItem(Chaves.filial) ?? '',
+    ObraId: parseInteger(storage.getItem(Chaves.obraId)),
+    Obra: storage.getItem(Chaves.obra) ?? '',
+    Latitude: tela.latitude,
+    Longitude: tela.longitude,
+    Sincronizado: false,
+    Nome: texto(atual.Nome),
+    Agrupador: texto(atual.Agrupador),
+    DataHoraOcorrido: texto(atual.DataHoraOcorrido),
+    PrazoNC: texto(atual.PrazoNC),
+    Descricao: texto(atual.Descricao),
+    Recomendacoes: texto(atual.Recomendacoes),
+    Conclusoes: texto(atual.Conclusoes),
+    PalavraChave: texto(atual.PalavraChave),
+  };
 }
